@@ -26,9 +26,9 @@ for (const size of [
 }
 
 for (const size of [
-  { width: 320, height: 568, settingButton: 48 },
-  { width: 390, height: 844, settingButton: 48 },
-  { width: 820, height: 1180, settingButton: 72 },
+  { width: 320, height: 568, settingButton: 48, scale: 1 },
+  { width: 390, height: 844, settingButton: 48, scale: 1 },
+  { width: 820, height: 1180, settingButton: 72, scale: 1.5 },
 ]) {
   test(`at ${size.width} × ${size.height} the Norvik 2’s running massage and the dashboard under its bar leave every control and text within reach`, async ({
     page,
@@ -38,6 +38,11 @@ for (const size of [
     await norvik2Walk.open(page);
     const ongoing = await norvik2Walk.startProgram(page);
     await expect(ongoing.getByTestId('auto-massage-body-scroll')).toBeVisible();
+    // The body map keeps its 327 × 315 times the screen's scale, centred on the screen, a 320 phone's too.
+    const bodyMap = ongoing.getByTestId('auto-massage-body');
+    await expectSize(bodyMap, { width: 327 * size.scale, height: 315 * size.scale });
+    const map = await steadyBox(bodyMap);
+    expect(Math.abs(map.x + map.width / 2 - size.width / 2)).toBeLessThan(1);
     // The running page stacks the Acupoints button 170 above its foot and the setting button along its
     // foot over the body map, which scrolls beneath them.
     await expectUncovered(page, { over: ['acupoint-button', 'floating-setting-button'] });

@@ -265,7 +265,7 @@ test('a Sarvo 5 backrest set to swing keeps the chair reporting: the massage sto
 test.describe('on a 320-pixel phone', () => {
   test.use({ viewport: { width: 320, height: 700 } });
 
-  test('the body drawing shrinks as a whole to the width, on the region choice and on the running page', async ({
+  test('the body drawing shrinks as a whole to the width on the region choice, and keeps its size, centred, on the running page', async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -278,6 +278,16 @@ test.describe('on a 320-pixel phone', () => {
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(320);
         expect(box.width / box.height).toBeCloseTo(327 / 315, 2);
+        expect((box.x + box.width - (shoulder.x + shoulder.width)) / box.width).toBeCloseTo(4 / 327, 2);
+      }).toPass();
+    // The running page's drawing keeps its 327 × 315, centred on the screen over the side margins.
+    const keepsItsSize = (drawing: ReturnType<typeof page.getByTestId>) =>
+      expect(async () => {
+        const box = await drawing.boundingBox();
+        const shoulder = await drawing.locator('[data-part-name="shoulder"]').boundingBox();
+        if (!box || !shoulder) throw new Error('no drawing');
+        expect([box.width, box.height]).toEqual([327, 315]);
+        expect(Math.abs(box.x + box.width / 2 - 160)).toBeLessThan(1);
         expect((box.x + box.width - (shoulder.x + shoulder.width)) / box.width).toBeCloseTo(4 / 327, 2);
       }).toPass();
     // Under the regions lies the seated body's own picture, filling the drawing's box.
@@ -325,7 +335,7 @@ test.describe('on a 320-pixel phone', () => {
     await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
     const running = page.getByTestId('manual-massage-page');
     await expect(running.getByTestId('manual-massage-title')).toHaveText('Manual Massage');
-    await fitsWhole(running.getByTestId('manual-massage-body'));
+    await keepsItsSize(running.getByTestId('manual-massage-body'));
     await showsBodyPicture(running.getByTestId('manual-massage-body'));
   });
 });

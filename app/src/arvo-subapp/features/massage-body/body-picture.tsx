@@ -5,7 +5,6 @@ import { KelvraImage } from '#/ui/design/components/kelvra-image';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { massagePartName } from '#/ui/widgets/massage/massage-part-name';
-import { ScaleDownToWidth } from '#/ui/widgets/scale-down-box';
 import { siteUrl } from '#/utils/site-url';
 import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/arvo-massage-part';
 
@@ -231,71 +230,72 @@ export function RunningBodyFrame({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (
-    <ScaleDownToWidth width={bodyWidth * factor} height={bodyHeight * factor}>
+    // At its own size times the screen's scale on every phone: on one narrower than the drawing it stands
+    // centred over the page's side margins, its outermost edges past the screen's.
+    <div
+      data-testid={testId}
+      data-paused={paused}
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        width: `${bodyWidth * factor}px`,
+        height: `${bodyHeight * factor}px`,
+      }}
+    >
       <div
-        data-testid={testId}
-        data-paused={paused}
+        inert={paused || undefined}
         style={{
-          position: 'relative',
-          width: `${bodyWidth * factor}px`,
-          height: `${bodyHeight * factor}px`,
+          position: 'absolute',
+          inset: 0,
+          opacity: paused ? 0.3 : 1,
+          pointerEvents: paused ? 'none' : 'auto',
         }}
       >
-        <div
-          inert={paused || undefined}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            opacity: paused ? 0.3 : 1,
-            pointerEvents: paused ? 'none' : 'auto',
-          }}
+        <MassageBodyPicture factor={factor} />
+        {children}
+        <RoundButton
+          label={texts.product_ShoulderAdjustment}
+          place={{ top: 50 }}
+          unscaledRight={compact ? 0 : 8}
+          factor={factor}
+          opacity={0.7}
+          onTap={onShoulderTap}
         >
-          <MassageBodyPicture factor={factor} />
-          {children}
-          <RoundButton
-            label={texts.product_ShoulderAdjustment}
-            place={{ top: 50 }}
-            unscaledRight={compact ? 0 : 8}
-            factor={factor}
-            opacity={0.7}
-            onTap={onShoulderTap}
-          >
-            <IconGlyph codePoint={shoulderGlyph} size={27 * factor} color={palette.neutral900.css} />
-            <span
-              data-testid="shoulder-position-badge"
-              style={{
-                ...textTheme.labelSmall?.css,
-                width: `${16 * factor}px`,
-                height: `${16 * factor}px`,
-                flexShrink: 0,
-                borderRadius: '50%',
-                backgroundColor: palette.orange.css,
-                color: palette.white.css,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                lineHeight: 1,
-              }}
-            >
-              {shoulder}
-            </span>
-          </RoundButton>
-        </div>
-        {paused && (
-          <div
+          <IconGlyph codePoint={shoulderGlyph} size={27 * factor} color={palette.neutral900.css} />
+          <span
+            data-testid="shoulder-position-badge"
             style={{
-              position: 'absolute',
-              inset: 0,
+              ...textTheme.labelSmall?.css,
+              width: `${16 * factor}px`,
+              height: `${16 * factor}px`,
+              flexShrink: 0,
+              borderRadius: '50%',
+              backgroundColor: palette.orange.css,
+              color: palette.white.css,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...pausedTextStyle,
+              lineHeight: 1,
             }}
           >
-            {texts.tamrel3_massagePaused}
-          </div>
-        )}
+            {shoulder}
+          </span>
+        </RoundButton>
       </div>
-    </ScaleDownToWidth>
+      {paused && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...pausedTextStyle,
+          }}
+        >
+          {texts.tamrel3_massagePaused}
+        </div>
+      )}
+    </div>
   );
 }

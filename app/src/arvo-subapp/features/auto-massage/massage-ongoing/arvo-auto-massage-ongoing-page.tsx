@@ -160,7 +160,7 @@ function ControlPage({
       <div
         style={{ padding: `0 ${side}px`, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <MassageView ongoing={ongoing} body={body} ottoman={ottoman} route={route} />
+        <MassageView ongoing={ongoing} body={body} ottoman={ottoman} route={route} side={side} />
       </div>
       <OttomanBanner ottoman={ottoman} side={side} />
       {showAcupoints && (
@@ -217,11 +217,14 @@ function MassageView({
   body,
   ottoman,
   route,
+  side,
 }: {
   readonly ongoing: AutoMassageOngoingViewModel;
   readonly body: AutoMassageBodyPartsViewModel;
   readonly ottoman: OttomanViewModel;
   readonly route: MassageOnGoingRoute;
+  /** The page's side margin, which the body map may reach into. */
+  readonly side: number;
 }) {
   const compact = useWindowSizeClass() === 'compact';
   const selected = useSelector(body, (m) => m.selectedPart);
@@ -230,10 +233,20 @@ function MassageView({
       <AutoMassageOngoingTitleRow ongoing={ongoing} body={body} />
       {selected === 'none' && <MassageCountDown ongoing={ongoing} />}
       <div style={{ height: compact ? 24 : 48, flexShrink: 0 }} />
-      {/* The rest of the page; a body map taller than that scrolls in it rather than being cut. */}
+      {/* The rest of the page; a body map taller than that scrolls in it rather than being cut. It spans
+          the screen's width, so a body map wider than the margins leave stands centred on the screen. */}
       <div
         data-testid="auto-massage-body-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          margin: `0 -${side}px`,
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
       >
         <AutoMassageBody model={body} ongoing={ongoing} ottoman={ottoman} massageOnGoing={route} />
       </div>

@@ -111,10 +111,13 @@ function ManualMassageOngoingView({
           <RunningMassageCountDown ongoing={ongoing} testId="manual-massage-count-down" />
         )}
         <div style={{ height: compact ? 24 : 48, flexShrink: 0 }} />
+        {/* Across the screen's width, so a body drawing wider than the margins leave stands centred. */}
         <div
           style={{
             flex: 1,
             minHeight: 0,
+            margin: `0 -${side}px`,
+            overflowX: 'hidden',
             overflowY: 'auto',
             display: 'flex',
             justifyContent: 'center',
