@@ -92,23 +92,22 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   const advice = page.getByTestId('rppg-stress-advice');
   await expect(advice).toHaveCSS('padding-top', '240px');
   await expectAligned(advice, page.getByTestId('rppg-stress-score'), 'bottom', { within: 0.5 });
-  // Every band name stands whole and clear of the arc: its box keeps outside the arc's outer edge and
-  // inside the gauge's drawing.
+  // Every band name is a marker centred 0.05 of the gauge's radius beyond the outer axis (0.95 of it),
+  // where the ranges' axis is 0.9 of it; on this screen each stands whole inside the gauge's drawing.
   const labels = await page.getByTestId('rppg-stress-levels').evaluate((levels) => {
     const [cx, cy] = (levels.getAttribute('data-centre') ?? '').split(' ').map(Number);
-    const radius = Number(levels.getAttribute('data-radius'));
+    const radius = Number(levels.getAttribute('data-radius')) / 0.9;
     const view = (levels as SVGGElement).ownerSVGElement?.viewBox.baseVal;
     return [...levels.querySelectorAll<SVGTextElement>('text[data-band-label]')].map((label) => {
       const box = label.getBBox();
-      const dx = Math.max(box.x - cx, 0, cx - (box.x + box.width));
-      const dy = Math.max(box.y - cy, 0, cy - (box.y + box.height));
+      const middle = Math.hypot(box.x + box.width / 2 - cx, box.y + box.height / 2 - cy);
       return {
-        clear: Math.hypot(dx, dy) >= radius,
+        onMarkerCircle: Math.abs(middle - radius) < 2,
         whole: !!view && box.x >= view.x && box.x + box.width <= view.x + view.width,
       };
     });
   });
-  expect(labels).toEqual(Array.from({ length: 5 }, () => ({ clear: true, whole: true })));
+  expect(labels).toEqual(Array.from({ length: 5 }, () => ({ onMarkerCircle: true, whole: true })));
   await expect(page.getByTestId('rppg-reading')).toHaveCount(4);
   await expect(page.getByTestId('rppg-reading').first()).toContainText('72');
   // The AI analysis introduces itself once.

@@ -102,6 +102,45 @@ describe('the result views', () => {
     },
   );
 
+  it.each([
+    [390, 844],
+    [320, 568],
+    [820, 1180],
+  ])(
+    'on a %i × %i window sets each band name as a centred marker 0.05 of the radius beyond the outer axis',
+    (width, height) => {
+      const view = render(inAppFrame(<RppgStressScoreView score={35} />, 'en', width, height));
+      const levels = view.getByTestId('rppg-stress-levels');
+      const [cx, cy] = (levels.getAttribute('data-centre') ?? '').split(' ').map(Number);
+      // The ranges' axis is 0.9 of the gauge's radius, half the shorter side of the levels' box (the
+      // score's box less 24 below it).
+      const radius = Number(levels.getAttribute('data-radius')) / 0.9;
+      const scale = width >= 600 ? 1.5 : 1;
+      expect(radius).toBeCloseTo(Math.min(width, (320 - 24) * scale) / 2);
+      const labels = [...levels.querySelectorAll('text[data-band-label]')].map((label) => {
+        const dx = Number(label.getAttribute('x')) - cx;
+        const dy = Number(label.getAttribute('y')) - cy;
+        // Where on the 0–100 scale the name stands: the gauge's arc opens 240° from 150°.
+        const degrees = ((Math.atan2(dy, dx) * 180) / Math.PI + 360 - 150) % 360;
+        return {
+          name: label.textContent,
+          distance: Math.round((Math.hypot(dx, dy) / radius) * 1000) / 1000,
+          at: Math.round(((degrees * 100) / 240) * 10) / 10,
+          anchor: [label.getAttribute('text-anchor'), label.getAttribute('dominant-baseline')],
+        };
+      });
+      const centred = ['middle', 'middle'];
+      expect(labels).toEqual([
+        { name: 'Minimal', distance: 1, at: 11, anchor: centred },
+        { name: 'Moderate', distance: 1, at: 30.5, anchor: centred },
+        { name: 'Elevated', distance: 1, at: 50, anchor: centred },
+        { name: 'High', distance: 1, at: 70, anchor: centred },
+        { name: 'Very High', distance: 1, at: 90, anchor: centred },
+      ]);
+      expect(levels.querySelector('text[data-band-label]')?.getAttribute('font-size')).toBe('14');
+    },
+  );
+
   it('sets the score in the extra-large display size on a 190-wide circle of the surface colour', () => {
     render(themed(<RppgStressScoreView score={35} />));
     expect(screen.getByTestId('rppg-stress-value').getAttribute('font-size')).toBe('75');

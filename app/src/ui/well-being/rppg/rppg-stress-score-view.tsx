@@ -38,45 +38,17 @@ function gaugeArc(centre: GaugeCentre, from: number, to: number, r: number): str
 }
 
 // The ranges lie on the inner axis (0.9 of the gauge's radius), 0.2 of that wide, inward from it; the band
-// names stand on the outer axis beyond it, a centred name pushed out by half its width where the arc runs
-// up and down, so that it stays clear of the arc.
+// names are text markers on the outer axis (0.95 of the radius), set 0.05 of the radius outward from it and
+// centred there.
 const innerAxis = 0.9;
 const rangeWidth = 0.2;
-const labelGap = 0.05;
+const outerAxis = 0.95;
+const labelOffset = 0.05;
 const labelFontSize = 14;
 
-function labelHalfWidth(name: string): number {
-  return (name.length * labelFontSize * 0.55) / 2;
-}
-
-function labelRadius(axis: number, value: number, name: string): number {
-  const radians = (angleOf(value) * Math.PI) / 180;
-  return (
-    axis * (1 + labelGap) +
-    labelHalfWidth(name) * Math.abs(Math.cos(radians)) +
-    (labelFontSize / 2) * Math.abs(Math.sin(radians))
-  );
-}
-
-/**
- * The gauge in a box of `width` × `height`: centred in it, with the largest radius at which every band
- * name stands whole inside the box.
- */
-function gaugeGeometry(
-  width: number,
-  height: number,
-  labels: readonly { readonly position: number; readonly name: string }[],
-): GaugeCentre & { readonly radius: number } {
-  const centre = { cx: width / 2, cy: height / 2 };
-  const fits = (radius: number) =>
-    labels.every(({ position, name }) => {
-      const [x, y] = pointAt(centre, position, labelRadius(radius * innerAxis, position, name));
-      const half = labelHalfWidth(name);
-      return x - half >= 0 && x + half <= width && y - labelFontSize / 2 >= 0;
-    });
-  let radius = Math.min(width, height) / 2;
-  while (radius > 1 && !fits(radius)) radius -= 1;
-  return { ...centre, radius };
+/** The gauge in a box of `width` × `height`: centred in it, its radius half the box's shorter side. */
+function gaugeGeometry(width: number, height: number): GaugeCentre & { readonly radius: number } {
+  return { cx: width / 2, cy: height / 2, radius: Math.min(width, height) / 2 };
 }
 
 /** The needle pointing along the zero angle from the centre, before it is turned to the score. */
@@ -146,7 +118,7 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
   }
   // The levels' own box (the gauge and the space below it), raised in the score's box: the gauge is
   // placed in the score's box directly, so that the needle turns about its own centre.
-  const levels = gaugeGeometry(width, height - gaugeGap * scale, labels);
+  const levels = gaugeGeometry(width, height - gaugeGap * scale);
   const gauge = { cx: levels.cx, cy: levels.cy - raised, radius: levels.radius };
   const axis = gauge.radius * innerAxis;
   const square = sizes.scoreSquare * scale;
@@ -206,7 +178,7 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
             );
           })}
           {labels.map(({ level, position, name }) => {
-            const [x, y] = pointAt(gauge, position, labelRadius(axis, position, name));
+            const [x, y] = pointAt(gauge, position, gauge.radius * (outerAxis + labelOffset));
             return (
               <text
                 key={level}
