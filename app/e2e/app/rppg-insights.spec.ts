@@ -210,7 +210,38 @@ function paintedAtScreenEdge(canvas: Locator) {
   });
 }
 
-test('over the day’s last hour the line chart’s bubble stands centred on its cursor past the screen’s edge, the bars’ bubble whole', async ({
+/**
+ * Where the range bar chart's bubble stands against its cursor, in the chart's own pixels: the middle of
+ * the bubble's opaque row 60 above the plot's top, and the cursor's line between the chart's top and the
+ * plot's (where only the cursor is drawn).
+ */
+function rangeBubbleAgainstCursor(canvas: Locator) {
+  return canvas.evaluate((element) => {
+    const drawing = element as HTMLCanvasElement;
+    const context = drawing.getContext('2d');
+    if (!context) return undefined;
+    const ratio = drawing.width / drawing.getBoundingClientRect().width;
+    const box = drawing.parentElement?.getBoundingClientRect();
+    if (!box) return undefined;
+    const bleed = (box.top - drawing.getBoundingClientRect().top) * ratio;
+    const row = (y: number) => context.getImageData(0, Math.round(bleed + y * ratio), drawing.width, 1).data;
+    const bubbleRow = row(40 - 60);
+    const opaque: number[] = [];
+    for (let x = 0; x < drawing.width; x++) if (bubbleRow[x * 4 + 3] === 255) opaque.push(x);
+    const cursorRow = row(30);
+    let cursor = -1;
+    for (let x = 0, best = 0; x < drawing.width; x++)
+      if (cursorRow[x * 4 + 3] > best) {
+        best = cursorRow[x * 4 + 3];
+        cursor = x;
+      }
+    if (opaque.length === 0 || cursor < 0) return undefined;
+    const middle = (opaque[0] + opaque[opaque.length - 1]) / 2;
+    return Math.round(Math.abs(middle - cursor) / ratio);
+  });
+}
+
+test('over the day’s last hour the line chart’s bubble and the bars’ bubble stand centred on their cursors', async ({
   page,
 }) => {
   // The demo's readings are a minute or two old: at 23:30 they fill the day's last slot.
@@ -235,5 +266,6 @@ test('over the day’s last hour the line chart’s bubble stands centred on its
   await expect(spo2.getByTestId('rppg-insights-figure')).toContainText('97 %');
   const bars = spo2.getByTestId('rppg-insights-chart').getByTestId('StackedOneRangeBarChart');
   await expect(bars).toHaveAttribute('data-focused', '23');
-  await expect.poll(() => paintedAtScreenEdge(bars.locator('canvas'))).toBe(false);
+  // Its cursor stands on the plot's right end, and the bubble is centred on it all the same.
+  await expect.poll(() => rangeBubbleAgainstCursor(bars.locator('canvas'))).toBeLessThanOrEqual(1);
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../../design/colors/color';
+import type { TextRun } from '../painting/canvas';
 import { RecordingCanvas } from '../painting/recording-canvas';
 import { DonutGeometry } from './donut-chart';
 import { ChartAxisData } from './models/chart-axis-data';
@@ -145,7 +146,7 @@ describe('range bar chart', () => {
     ],
   };
 
-  function paint(cursorX: number, showTooltip: boolean) {
+  function paint(cursorX: number, showTooltip: boolean, tooltipBuilder: () => TextRun[] = () => []) {
     const reports: (number | undefined)[] = [];
     const painter = new StackedOneRangeBarChartPainter({
       xAxis,
@@ -155,7 +156,7 @@ describe('range bar chart', () => {
       showTooltip,
       showCursor: true,
       option: 1,
-      tooltipBuilder: () => [],
+      tooltipBuilder,
       fontSize: 12,
       captionColor: new Color(0xff514244),
       report: (i) => reports.push(i),
@@ -181,6 +182,29 @@ describe('range bar chart', () => {
     expect(highlighted).toHaveLength(0);
     // The caption in the body-small style's own colour, not the axis grey.
     expect(canvas.of('text').find((t) => t.text === 'C')?.runs[0].color.argb).toBe(0xff514244);
+  });
+
+  // Plot from x 10 to 310: slot i's cursor stands at 10 + 50 i, the bubble's middle 60 above the plot's top.
+  it.each([
+    ['the first slot', 10, 0],
+    ['a middle slot', 10 + 2 * 50, 2],
+    ['the last slot, at the plot’s right edge', 310, 6],
+  ])('centres the bubble over %s on the cursor, its pointer at its middle', (_, cursorX, slot) => {
+    // A value line as wide as the caption of a day's hour, wider than the room beside the outer slots.
+    const value = { text: '\n97.0 % of the slot’s readings', fontSize: 12, color: new Color(0xff000000) };
+    const { canvas } = paint(cursorX, false, () => [value]);
+    const bubble = canvas.of('path').find((p) => p.paint.color.argb === 0xffffffff);
+    if (!bubble) throw new Error('no bubble');
+    const points = bubble.path.commands.flatMap((cmd) => (cmd.op === 'lineTo' ? [cmd] : []));
+    const xs = points.map((pt) => pt.x);
+    const ys = points.map((pt) => pt.y);
+    const x = 10 + slot * 50;
+    expect((Math.min(...xs) + Math.max(...xs)) / 2).toBeCloseTo(x);
+    const tip = points.find((pt) => pt.y === Math.max(...ys));
+    expect(tip?.x).toBeCloseTo(x);
+    // The bubble's body (without the pointer) is centred 60 above the plot's top at 40.
+    const body = ys.filter((y) => y !== tip?.y);
+    expect((Math.min(...body) + Math.max(...body)) / 2).toBeCloseTo(40 - 60);
   });
 
   it('draws a one-measurement slot as a dot whose top touches its value', () => {

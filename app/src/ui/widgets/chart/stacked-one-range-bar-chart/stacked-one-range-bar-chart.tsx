@@ -61,8 +61,9 @@ function renderingBarPath(a: number, c: number, b: number, d: number): Path {
     .close();
 }
 
-/** The tooltip bubble of width bw and height bh with its pointer below px, in local coordinates. */
-function rangeBubblePath(bw: number, bh: number, px: number): Path {
+/** The tooltip bubble of width bw and height bh with its pointer below its middle, in local coordinates. */
+function rangeBubblePath(bw: number, bh: number): Path {
+  const px = bw / 2;
   return new Path()
     .moveTo(8, 0)
     .lineTo(bw - 8, 0)
@@ -155,17 +156,11 @@ export class StackedOneRangeBarChartPainter implements CustomPainter {
     });
 
     this.tooltipIndex = undefined;
-    if (anchor) this.paintTooltip(canvas, anchor, left, single ? 0 : W / xAxis.range, size.width);
+    if (anchor) this.paintTooltip(canvas, anchor, left, single ? 0 : W / xAxis.range);
     this.input.report(showCursor ? (showTooltip ? this.focusedIndex : this.tooltipIndex) : undefined);
   }
 
-  private paintTooltip(
-    canvas: Canvas,
-    p: { x: number; y: number },
-    left: number,
-    a: number,
-    width: number,
-  ): void {
+  private paintTooltip(canvas: Canvas, p: { x: number; y: number }, left: number, a: number): void {
     const { xAxis, data, option, tooltipBuilder, fontSize, captionColor } = this.input;
     const index = a === 0 ? 0 : roundHalfAway((p.x - left) / a);
     if (index < 0 || index >= xAxis.values.length || !xAxis.tooltip) return;
@@ -177,13 +172,10 @@ export class StackedOneRangeBarChartPainter implements CustomPainter {
     const text = canvas.measureText(runs);
     const bw = text.width + 24;
     const bh = text.height + 16;
-    // Over an outer slot the bubble slides inwards, its pointer still on the cursor, so that it stays
-    // within the chart's box and is not cut at the screen's edge.
-    const bx = Math.max(0, Math.min(p.x - bw / 2, width - bw));
-    const cx = bx + bw / 2;
+    // Centred on the cursor with its pointer at its middle, over the outer slots too.
+    const cx = p.x;
     const cy = p.y - 60;
-    const px = Math.max(12, Math.min(p.x - bx, bw - 12));
-    const bubble = rangeBubblePath(bw, bh, px).shift(bx, cy - bh / 2);
+    const bubble = rangeBubblePath(bw, bh).shift(cx - bw / 2, cy - bh / 2);
     canvas.drawShadow(bubble, shadowGrey, 2, false);
     canvas.drawPath(bubble, { color: surface });
     drawAnchoredText(canvas, runs, cx, cy, 'center', 'left');
