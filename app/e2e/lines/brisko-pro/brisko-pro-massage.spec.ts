@@ -59,6 +59,35 @@ test('a Brisko Pro program without a stored height runs the shoulder detection f
   expect(JSON.parse(JSON.parse(stored ?? '""'))).toMatchObject({ comfortPos: 3 });
 });
 
+test('the shoulder detection draws the roller where the chair reports it: above the rail while it reports no position, then at the found one', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openAtComfort(page, { uprightEnabled: true, comfortEnabled: true, zeroGravEnabled: true });
+  const chair = briskoProWalk.product(page);
+  // The search lasts until the test reports the shoulders found.
+  await chair.setTimings({ shoulderDetectionMs: 600_000 });
+  await tapStartOf(page);
+  const detect = page.getByTestId('brisko-auto-shoulder-detect');
+  await expect(detect).toHaveAttribute('data-state', 'detecting', { timeout: 20_000 });
+  const roller = detect.getByTestId('ShoulderPositionRoller');
+  await expect(roller).toHaveAttribute('data-shown', '0');
+  // The roller's top against the rail's inner top: (position − 1) × 36, once its move has ended.
+  const rollerTopIs = (top: number) =>
+    expect
+      .poll(async () => {
+        const handle = await roller.locator('[data-part="roller-handle"]').boundingBox();
+        const rail = await roller.locator('[data-part="shoulder-rail"]').boundingBox();
+        return handle && rail ? Math.round(handle.y - rail.y - 1) : undefined;
+      })
+      .toBe(top);
+  await rollerTopIs(-36);
+  await chair.setStatus({ shoulderSequence: 3, shoulderDetected: true, shoulderPosition: 3 });
+  await expect(detect).toHaveAttribute('data-state', 'detected', { timeout: 20_000 });
+  await expect(roller).toHaveAttribute('data-shown', '3');
+  await rollerTopIs(72);
+});
+
 test('the running program’s warm air: a change the chair ignores is sent three times between key releases and falls back', async ({
   page,
 }) => {

@@ -14,6 +14,7 @@ type DemoChair = {
   positionTravelMs: number;
   rollerResetMs: number;
   replyDelayMs: number;
+  shoulderDetectionMs: number;
   readonly status: Record<string, unknown>;
   readonly lastKey: number | undefined;
   readonly isConnected: boolean;
@@ -24,7 +25,12 @@ type DemoBriskoPro = {
   boundModule(): unknown;
 };
 
-type ChairTimings = { positionTravelMs?: number; rollerResetMs?: number; replyDelayMs?: number };
+type ChairTimings = {
+  positionTravelMs?: number;
+  rollerResetMs?: number;
+  replyDelayMs?: number;
+  shoulderDetectionMs?: number;
+};
 
 /** Runs `action` in the page on the demo's Brisko Pro. */
 async function onDemo<A, R>(page: Page, action: (demo: DemoBriskoPro, argument: A) => R, argument: A) {
@@ -44,7 +50,10 @@ function briskoProDemo(page: Page) {
     setStatus: (fields: Record<string, unknown>) =>
       onDemo(page, (demo, given: Record<string, unknown>) => demo.chair.setStatus(given), fields),
     status: () => onDemo(page, (demo) => demo.chair.status, null),
-    /** How long the chair takes from one preset position to the next, to bring its rollers home, to answer. */
+    /**
+     * How long the chair takes from one preset position to the next, to bring its rollers home, to answer,
+     * to find the shoulders.
+     */
     setTimings: (timings: ChairTimings) =>
       onDemo(
         page,
@@ -52,6 +61,8 @@ function briskoProDemo(page: Page) {
           if (given.positionTravelMs !== undefined) demo.chair.positionTravelMs = given.positionTravelMs;
           if (given.rollerResetMs !== undefined) demo.chair.rollerResetMs = given.rollerResetMs;
           if (given.replyDelayMs !== undefined) demo.chair.replyDelayMs = given.replyDelayMs;
+          if (given.shoulderDetectionMs !== undefined)
+            demo.chair.shoulderDetectionMs = given.shoulderDetectionMs;
         },
         timings,
       ),

@@ -220,7 +220,7 @@ function RollerDisplay({
   const [dragging, setDragging] = useState(false);
   const railColor = scheme.secondaryContainer ?? scheme.secondary;
   const borderColor = (scheme.onInverseSurface ?? scheme.surface).withOpacity(0.1);
-  const s = model.drawnPosition;
+  const s = model.shownPosition;
   const moveMs = model.isAdjustable ? 250 : 500;
   const ease = `top ${moveMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`;
   const numbered = model.isAdjustable || model.isShoulderDetected;

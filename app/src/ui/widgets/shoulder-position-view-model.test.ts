@@ -51,14 +51,21 @@ describe('ShoulderPositionViewModel', () => {
     expect(model.shownPosition).toBe(4);
   });
 
-  it('starts each drag from the shown position, also after the chair has moved', () => {
+  it.each([
+    // chair reports before the drags, drags (each a list of moves) → the last drag's selection
+    ['the chair moved to 4 since', [4], [[20]], 2],
+    ['a second drag, from where the first left the roller', [], [[50], [10]], 3],
+    ['a second drag after the chair arrived at the first one’s choice', [2], [[50], [10]], 3],
+  ] as const)('moves the roller only by drags: %s', (_, reports, drags, selected) => {
     const { model, positions, drag } = setUp();
-    positions.next(4);
-    drag(20);
-    expect(model.userSelectedValue).toBe(5);
+    drags.forEach((moves, i) => {
+      if (i === drags.length - 1) for (const p of reports) positions.next(p);
+      drag(...moves);
+    });
+    expect(model.userSelectedValue).toBe(selected);
   });
 
-  it('keeps a fixed display from dragging and a reported position outside the rail on its end', () => {
+  it('keeps a fixed display from dragging and shows a reported position outside the rail as it comes', () => {
     const { model, positions } = setUp({ adjustable: false });
     expect([model.onDragStart, model.onDragUpdate, model.onDragEnd]).toEqual([
       undefined,
@@ -66,8 +73,7 @@ describe('ShoulderPositionViewModel', () => {
       undefined,
     ]);
     positions.next(7);
-    expect(model.shoulderPosition).toBe(7);
-    expect(model.drawnPosition).toBe(5);
+    expect(model.shownPosition).toBe(7);
   });
 
   it('shows the found badge for 5 s and restarts it on a second report', () => {

@@ -46,7 +46,7 @@ export class ShoulderPositionViewModel extends ViewModel {
   userSelectedValue: number | undefined;
   isShoulderDetected = false;
   isGifShown = false;
-  /** The roller's place during a drag, in pixels. */
+  /** The roller's place during drags, in pixels; only drags move it. */
   readonly dragOffset: { x: number; y: number };
 
   private badgeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -73,15 +73,6 @@ export class ShoulderPositionViewModel extends ViewModel {
   /** The dragged position while there is one, else the chair's. */
   get shownPosition(): number {
     return this.userSelectedValue ?? this.shoulderPosition;
-  }
-
-  /**
-   * Where the roller is drawn: the shown position kept on the rail. A chair's report has room for
-   * positions it has none of (0 before the shoulders are found); drawn as it comes, the roller would float
-   * outside its rail over the page. The number on it still says what the chair reported.
-   */
-  get drawnPosition(): number {
-    return Math.min(this.positionCount, Math.max(1, this.shownPosition));
   }
 
   get onDragStart(): (() => void) | undefined {
@@ -135,9 +126,6 @@ export class ShoulderPositionViewModel extends ViewModel {
 
   private dragStart(): void {
     this.hideGif();
-    // A drag starts from where the roller is shown, not from where an earlier drag left off: the chair
-    // may have moved since.
-    this.dragOffset.y = this.drawnPosition * shoulderStep;
     this.selectedThisDrag = false;
   }
 

@@ -132,6 +132,31 @@ describe('shoulder position roller', () => {
   });
 
   it.each([
+    // reported position → the roller's and the mini roller's distance from the top of their rails
+    [1, 0, 0],
+    [5, 144, 43.2],
+    [0, -36, -10.8],
+    [7, 216, 64.8],
+  ])('draws a reported position %d where it comes, on the rail or off it', (position, top, miniTop) => {
+    const positions = new Subject<number>();
+    render(
+      themed(
+        <ShoulderPositionRoller
+          positionStream={positions}
+          positionCount={5}
+          isAdjustable={false}
+          isDetecting
+        />,
+      ),
+    );
+    act(() => positions.next(position));
+    const handle = document.querySelector('[data-part="roller-handle"]') as HTMLElement;
+    const mini = document.querySelector('[data-part="shoulder-mini-rail"]')?.firstElementChild as HTMLElement;
+    expect(Number.parseFloat(handle.style.top)).toBeCloseTo(top);
+    expect(Number.parseFloat(mini.style.top)).toBeCloseTo(miniTop);
+  });
+
+  it.each([
     // pointer, press moves (clientY from 100) → found badge after the release, reported position
     ['touch', [], false, []],
     ['touch', [110], false, []],
