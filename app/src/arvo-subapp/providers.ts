@@ -99,11 +99,14 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
         // it waits for the session parts the media controllers come with too.
         return new BottomControlBarSlot(
           service,
-          (parts) =>
+          (parts, heard) =>
             new parts.BottomControlBarViewModel(
               reader.get(ArvoTokens.activeDeviceControllerWatcher),
               reader.get(ArvoTokens.arvoMediaController),
               service,
+              undefined,
+              undefined,
+              heard,
             ),
           async () => {
             const [parts] = await Promise.all([loadBottomControlBarParts(), arvoSessionPartsChunk.load()]);

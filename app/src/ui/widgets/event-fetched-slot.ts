@@ -1,8 +1,10 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
 
 /** A bar's service as its slot follows it: the events it passes on and the adapters registered with it. */
-export interface SlotEventSource {
-  readonly lastEvent: unknown;
+export interface SlotEventSource<Event> {
+  readonly lastEvent: Event | null;
+  /** The latest event of each kind it passed on, oldest first. */
+  readonly latestEvents: readonly Event[];
   readonly hasRegistration: boolean;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
@@ -13,31 +15,39 @@ export interface SlotEventSource {
  * event of the bar's service (an event or a registration already there when the slot is made counts as
  * one). A failed fetch is logged and asked for again by the next event; nothing is made once the slot is
  * disposed. Subclasses make the view model from the fetched parts and read through it.
+ *
+ * The view model is handed the events the service passed on since the slot was made (the session's
+ * start), in their order, as if it had listened from then. A product session already under way when the
+ * slot is made hands over the latest event of each kind instead, so that its bar is not lost.
  */
-export abstract class EventFetchedSlot<Parts, Model extends ChangeNotifier> extends ChangeNotifier {
+export abstract class EventFetchedSlot<Parts, Model extends ChangeNotifier, Event> extends ChangeNotifier {
   protected model: Model | null = null;
   protected loadedParts: Parts | null = null;
   private opening: Promise<Model | null> | null = null;
   private closed = false;
+  private heard: Event[];
   private readonly listener = () => {
-    if (!this.model) void this.open();
+    if (this.model) return;
+    if (this.source.lastEvent) this.heard.push(this.source.lastEvent);
+    void this.open();
   };
   private readonly modelListener = () => this.notifyListeners();
 
   constructor(
-    private readonly source: SlotEventSource,
+    private readonly source: SlotEventSource<Event>,
     private readonly load: () => Promise<Parts>,
     private readonly log: Logger,
     /** What the slot holds, as its failure's log line names it ("The floating bar"). */
     private readonly what: string,
   ) {
     super();
+    this.heard = source.hasRegistration ? [...source.latestEvents] : [];
     source.addListener(this.listener);
     if (source.lastEvent || source.hasRegistration) void this.open();
   }
 
-  /** Makes the view model once its parts are in. */
-  protected abstract make(parts: Parts): Model;
+  /** Makes the view model once its parts are in, with the events it takes first. */
+  protected abstract make(parts: Parts, heard: readonly Event[]): Model;
 
   /** The view model once it is in. */
   get viewModel(): Model | null {
@@ -52,7 +62,8 @@ export abstract class EventFetchedSlot<Parts, Model extends ChangeNotifier> exte
         this.opening = null;
         if (this.closed) return null;
         this.loadedParts = parts;
-        const model = this.make(parts);
+        const model = this.make(parts, this.heard);
+        this.heard = [];
         model.addListener(this.modelListener);
         this.model = model;
         this.notifyListeners();

@@ -32,8 +32,8 @@ function setUp() {
     return {} as BottomControlBarParts;
   };
   const bars: FakeBar[] = [];
-  const make = () => {
-    const bar = new FakeBar(service.latestEvents);
+  const make = (_: BottomControlBarParts, heard: readonly BottomControlBarEvent[]) => {
+    const bar = new FakeBar(heard);
     bars.push(bar);
     return bar as unknown as BottomControlBarViewModel;
   };
@@ -78,12 +78,29 @@ describe('BottomControlBarSlot', () => {
     expect(bars[0].disposed).toBe(true);
   });
 
-  it('opens at once when made while a chair’s adapter is registered (a new session during a massage)', async () => {
-    const { service, adapter, bars, slot: makeSlot } = setUp();
+  it('opens at once when made while a chair’s adapter is registered (a new session during a massage), with the latest event of each kind', async () => {
+    const { service, adapter, events, bars, slot: makeSlot } = setUp();
     await service.register(adapter);
+    events.next(BottomControlBarEvents.roofAdjustingStopped);
+    events.next(BottomControlBarEvents.massageStopped);
+    events.next(BottomControlBarEvents.roofAdjustingStopped);
     const slot = makeSlot();
     await vi.waitFor(() => expect(slot.viewModel).not.toBeNull());
     expect(bars).toHaveLength(1);
+    expect(bars[0].replayed.map((event) => event.toString())).toEqual([
+      BottomControlBarEvents.massageStopped.toString(),
+      BottomControlBarEvents.roofAdjustingStopped.toString(),
+    ]);
+  });
+
+  it('hands a new session none of the events of a product session that ended before it', async () => {
+    const { service, adapter, events, bars, slot: makeSlot } = setUp();
+    await service.register(adapter);
+    events.next(BottomControlBarEvents.roofAdjustingStopped);
+    service.unregister(adapter);
+    const slot = makeSlot();
+    await vi.waitFor(() => expect(slot.viewModel).not.toBeNull());
+    expect(bars[0].replayed).toEqual([]);
   });
 
   it('logs a failed fetch and asks again with the next event', async () => {

@@ -3,6 +3,7 @@ import { getLogger } from '#/utils/logger';
 import { EventFetchedSlot } from '../event-fetched-slot';
 import type * as BarParts from './bottom-control-bar-parts';
 import type { BottomControlBarViewModel } from './bottom-control-bar-view-model';
+import type { BottomControlBarEvent } from './model/bottom-control-bar-event';
 import type { BottomControlBarService } from './service/bottom-control-bar-service';
 
 export type BottomControlBarParts = typeof BarParts;
@@ -14,25 +15,35 @@ export const loadBottomControlBarParts = (): Promise<BottomControlBarParts> =>
 /**
  * One session's place for the newer chairs' bottom control bar. The bar's view model is fetched with the
  * first bar event (a chair's adapter already registered when this is made counts as one), so an app run
- * that never opens such a chair never loads it; the view model then starts from the latest event of each
- * kind the service has passed on, the current route and the media. A failed fetch is logged and asked
+ * that never opens such a chair never loads it; the view model then takes the events the session heard
+ * meanwhile, and the current route and media. A failed fetch is logged and asked
  * for again by the next event. Until the view model is in there is no bar: `isBarVisible` reads false,
  * and a translucency set meanwhile is handed over on arrival.
  */
-export class BottomControlBarSlot extends EventFetchedSlot<BottomControlBarParts, BottomControlBarViewModel> {
+export class BottomControlBarSlot extends EventFetchedSlot<
+  BottomControlBarParts,
+  BottomControlBarViewModel,
+  BottomControlBarEvent
+> {
   private translucent = false;
 
   constructor(
     service: BottomControlBarService,
-    private readonly makeModel: (parts: BottomControlBarParts) => BottomControlBarViewModel,
+    private readonly makeModel: (
+      parts: BottomControlBarParts,
+      heard: readonly BottomControlBarEvent[],
+    ) => BottomControlBarViewModel,
     load: () => Promise<BottomControlBarParts> = loadBottomControlBarParts,
     log: Logger = getLogger('BottomControlBarSlot'),
   ) {
     super(service, load, log, 'The bottom control bar');
   }
 
-  protected make(parts: BottomControlBarParts): BottomControlBarViewModel {
-    const model = this.makeModel(parts);
+  protected make(
+    parts: BottomControlBarParts,
+    heard: readonly BottomControlBarEvent[],
+  ): BottomControlBarViewModel {
+    const model = this.makeModel(parts, heard);
     model.isTranslucent = this.translucent;
     return model;
   }

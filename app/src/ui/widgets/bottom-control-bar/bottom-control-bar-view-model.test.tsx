@@ -7,11 +7,13 @@ import { BottomControlBarViewModel } from './bottom-control-bar-view-model';
 import {
   type BottomControlBarEvent,
   BottomControlBarEvents,
+  LumbarDetecting,
   MassageRunning,
   MusicPlaying,
   ResetChair,
   RoofAdjusting,
   ShoulderDetecting,
+  SmartShoulderSetting,
 } from './model/bottom-control-bar-event';
 import { BarLineRouteRules } from './route-config/bottom-control-bar-line-routes';
 import { BottomControlBarRouteUtils } from './route-config/bottom-control-bar-route-utils';
@@ -152,44 +154,77 @@ describe('BottomControlBarViewModel', () => {
     expect(notified()).toBeGreaterThan(after);
   });
 
-  // The adapters send the activity still running again unchanged, which is dropped as a repeat: a stop
-  // that took the bar away would leave it away while that activity ran on.
+  // A stop re-shows what its kind falls back to, or takes the bar away: a massage, roof, detection or
+  // shoulder-setting stop falls back to the reset, then the music; a music stop to the reset, then the
+  // massage; a reset stop to the massage, then the music, then the roof.
   it.each([
+    ['a detection ends during a massage', ['massage', 'shoulder', 'shoulderDetectingStopped'], null],
     [
-      'a detection ends during a massage',
-      ['massage', 'shoulder', 'shoulderDetectingStopped'],
+      'a lumbar detection ends during music',
+      ['music', 'lumbar', 'lumbarDetectingStopped'],
+      'MusicOnlyBottomControlBarUI',
+    ],
+    [
+      'a shoulder setting ends while the rollers reset',
+      ['smartShoulder', 'reset', 'smartShoulderSettingStopped'],
+      'RollerResettingWithResetChairBottomControlBarUI',
+    ],
+    ['the roof stops during a massage', ['massage', 'roof', 'roofAdjustingStopped'], null],
+    [
+      'the roof stops during a massage with music',
+      ['massage', 'music', 'roof', 'roofAdjustingStopped'],
+      'MassageAndMusicBottomControlBarUI',
+    ],
+    ['the massage ends while the roof moves', ['massage', 'roof', 'massageStopped'], null],
+    [
+      'the massage ends while music plays',
+      ['music', 'massage', 'massageStopped'],
+      'MusicOnlyBottomControlBarUI',
+    ],
+    ['the music ends while the roof moves', ['music', 'roof', 'musicStopped'], null],
+    ['the music ends during a massage', ['massage', 'music', 'musicStopped'], 'MassageBottomControlBarUI'],
+    [
+      'the reset ends during a massage',
+      ['massage', 'reset', 'resetChairStopped'],
       'MassageBottomControlBarUI',
     ],
     [
-      'the roof stops during a massage',
-      ['massage', 'roof', 'roofAdjustingStopped'],
-      'MassageBottomControlBarUI',
+      'the reset ends while music plays',
+      ['music', 'reset', 'resetChairStopped'],
+      'MusicOnlyBottomControlBarUI',
     ],
     [
-      'the massage ends while the roof moves',
-      ['massage', 'roof', 'massageStopped'],
-      'RoofAdjustingBottomControlBarUI',
-    ],
-    [
-      'the music ends while the roof moves',
-      ['music', 'roof', 'musicStopped'],
+      'the reset ends while the roof moves',
+      ['roof', 'reset', 'resetChairStopped'],
       'RoofAdjustingBottomControlBarUI',
     ],
     ['the roof stops with nothing else running', ['roof', 'roofAdjustingStopped'], null],
-  ])('shows what still runs when %s', (_, steps, expected) => {
+  ])('after a stop shows what its kind falls back to: %s', (_, steps, expected) => {
     const set = setUp();
     const events: Record<string, () => BottomControlBarEvent> = {
       massage: set.massage,
       music: set.music,
       roof: set.roof,
       shoulder: set.shoulder,
+      reset: set.rollersResetting,
+      lumbar: () => new LumbarDetecting({ stopLumbarDetecting: () => undefined, isRoofAdjusting: false }),
+      smartShoulder: () =>
+        new SmartShoulderSetting({ stopShoulderSetting: () => undefined, isRoofAdjusting: false }),
     };
     for (const step of steps) {
       set.push(events[step]?.() ?? BottomControlBarEvents[step as keyof typeof BottomControlBarEvents]);
     }
-    // The running activity's next update, unchanged, is dropped and changes nothing.
-    if (expected === 'MassageBottomControlBarUI') set.push(set.massage());
     expect(variant(set.model)).toBe(expected);
+  });
+
+  it('shows a running massage again at its next event after a stop took the bar away', () => {
+    const { model, push, massage, roof } = setUp();
+    push(massage(16));
+    push(roof());
+    push(BottomControlBarEvents.roofAdjustingStopped);
+    expect(model.uiBuilder).toBeNull();
+    push(massage(17));
+    expect(variant(model)).toBe('MassageBottomControlBarUI');
   });
 
   it('pauses only the media while the rollers reset', () => {
@@ -229,6 +264,9 @@ describe('a view model made after the first events', () => {
     ['the last adapter gone', ['massage', 'music', 'unregistered']],
   ])('shows what one made at the start shows: %s', (_, steps) => {
     const { service, push, massage, music, rollersResetting, shoulder, model: early } = setUp();
+    // What the session's slot hears before the late model is in.
+    const heard: BottomControlBarEvent[] = [];
+    service.addListener(() => service.lastEvent && heard.push(service.lastEvent));
     const events: Record<string, () => BottomControlBarEvent> = {
       massage,
       music,
@@ -254,6 +292,7 @@ describe('a view model made after the first events', () => {
       service,
       new Routes(),
       quiet,
+      heard,
     );
     expect(state(late)).toEqual(state(early));
   });

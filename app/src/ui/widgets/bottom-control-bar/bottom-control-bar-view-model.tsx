@@ -85,19 +85,21 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
     private readonly service: BottomControlBarService,
     private readonly routeChanges: BarRouteChanges = RouteChangeRepository.instance,
     private readonly logger: Logger = getLogger('BottomControlBarViewModel'),
+    /** The session's events that came before this model did, oldest first, taken as they came. */
+    heard: readonly BottomControlBarEvent[] = [],
   ) {
     super();
     // The variants' code is fetched now, with the first bar event, so that the bar shows as soon as the
     // route rules let it instead of after a fetch of its own.
     void bottomControlBarVariants.preload().catch(() => undefined);
-    // Made as the first bar has to show, perhaps on a later page: it starts from what the service, the
-    // route and the media say now, as if it had followed them from the start.
+    // Made as the first bar has to show, perhaps on a later page: it starts from the route and the media
+    // as they are now, and from the session's events so far, as if it had followed them from the start.
     this.isOverlayBar = BottomControlBarRouteUtils.isOnOverlayBottomControlBarRoute(
       routeChanges.currentRoute,
     );
     this.lastAnyMediaPlaying = mediaController.isMusicPlaying || mediaController.isVideoPlaying;
     this.lastAnyMediaPaused = mediaController.isMusicPaused || mediaController.isVideoPaused;
-    for (const event of service.latestEvents) this.onEvent(event);
+    for (const event of heard) this.onEvent(event);
     service.addListener(this.listener);
     routeChanges.addListener(this.routeListener);
     mediaController.addListener(this.mediaListener);
@@ -355,27 +357,26 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
             isRoofAdjusting={e.isRoofAdjusting}
           />
         )),
-      massageStopped: () => this.fallBackAfterStop(),
-      roofAdjustingStopped: () => this.fallBackAfterStop(),
-      shoulderDetectingStopped: () => this.fallBackAfterStop(),
-      smartShoulderSettingStopped: () => this.fallBackAfterStop(),
-      lumbarDetectingStopped: () => this.fallBackAfterStop(),
-      musicStopped: () => this.fallBackAfterStop(),
-      resetChairStopped: () => this.fallBackAfterStop(),
+      massageStopped: () => this.showResetOrMusicElseRemove(),
+      roofAdjustingStopped: () => this.showResetOrMusicElseRemove(),
+      shoulderDetectingStopped: () => this.showResetOrMusicElseRemove(),
+      smartShoulderSettingStopped: () => this.showResetOrMusicElseRemove(),
+      lumbarDetectingStopped: () => this.showResetOrMusicElseRemove(),
+      musicStopped: () => {
+        if (!(this.reShowReset() || this.reShowMassage())) this.removeBottomControlBar();
+      },
+      resetChairStopped: () => {
+        if (!(this.reShowMassage() || this.reShowMusic() || this.reShowRoof())) this.removeBottomControlBar();
+      },
     });
   }
 
   /**
-   * After any kind stopped, the bar shows what is still running: the reset, else the massage, else the
-   * music, else the roof; or it goes. Every stop falls back to all four, not only to the kinds that stop
-   * usually leaves: the adapters send a running massage or roof again unchanged, which is dropped as a
-   * repeat, so a bar taken away while either still ran (a roof or a detection ending during a massage,
-   * the massage ending while the roof moves) would stay away until that activity changed.
+   * A massage, roof, detection or shoulder-setting stop: the reset, else the music, else no bar. A
+   * massage still running comes back with its next event.
    */
-  private fallBackAfterStop(): void {
-    if (!(this.reShowReset() || this.reShowMassage() || this.reShowMusic() || this.reShowRoof())) {
-      this.removeBottomControlBar();
-    }
+  private showResetOrMusicElseRemove(): void {
+    if (!(this.reShowReset() || this.reShowMusic())) this.removeBottomControlBar();
   }
 
   // --- Builders --------------------------------------------------------------------------------------

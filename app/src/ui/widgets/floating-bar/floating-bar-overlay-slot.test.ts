@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as overlayParts from './floating-bar-overlay-parts';
 import { type FloatingBarOverlayParts, FloatingBarOverlaySlot } from './floating-bar-overlay-slot';
 import { recordedActions, TestFloatingBar } from './floating-bar-test-fixture';
+import { FloatingBarEvents } from './models/floating-bar-event';
 import { FloatingBarService } from './service/floating-bar-service';
 import { FloatingBarVisibilityViewModel } from './viewmodels/floating-bar-visibility-view-model';
 
@@ -69,6 +70,21 @@ describe('FloatingBarOverlaySlot', () => {
     adapter.emit(actions.massagePaused());
     await Promise.resolve();
     expect(fetches.count).toBe(1);
+  });
+
+  it('hands its view model the session’s events in their order, as one made at the start took them', async () => {
+    const { service, adapter, make, actions } = await setUp();
+    const slot = make();
+    await service.register(adapter);
+    // A massage, then the rollers move and stop: the roller's stop takes the bar away, the massage
+    // comes back with its next event.
+    adapter.emit(actions.massageRunning());
+    adapter.emit(actions.rollerMoving());
+    adapter.emit(FloatingBarEvents.rollerStopped);
+    await vi.waitFor(() => expect(slot.viewModel).not.toBeNull());
+    expect(slot.hasFloatingBar).toBe(false);
+    adapter.emit(actions.massageRunning(11));
+    expect(slot.hasFloatingBar).toBe(true);
   });
 
   it('opens at once when made while a session is under way', async () => {

@@ -74,12 +74,13 @@ export class FloatingBarOverlayViewModel extends ViewModel {
     private readonly service: FloatingBarService,
     private readonly visibility: FloatingBarVisibilityViewModel,
     private readonly screenSize: () => Size = windowSize,
+    /** The session's events that came before this model did, oldest first, taken as they came. */
+    heard: readonly FloatingBarEvent[] = [],
   ) {
     super();
     service.addListener(this.listener);
     void floatingBarVariants.preload().catch(() => undefined);
-    // Made after the events began (it arrives with the first of them), it shows what they asked for.
-    for (const event of service.latestEvents) this.take(event);
+    for (const event of heard) this.take(event);
   }
 
   /** The current value of one section (always present). */
