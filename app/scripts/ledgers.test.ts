@@ -55,7 +55,7 @@ describe('the ledgers stand at their ceilings', () => {
     [
       "the product lines' imports",
       knownViolations.filter((violation) => !platformTier(violation) && !sharedTier(violation)).length,
-      15,
+      14,
     ],
     ["the platform's tiers", knownViolations.filter(platformTier).length, 0],
     ["subapp/shared's tiers", knownViolations.filter(sharedTier).length, 0],

@@ -131,7 +131,7 @@ describe("a product line's name outside its folder", () => {
   // The list fails both ways, so it holds exactly the files still to move; it stands at its ceiling, which
   // a move that takes a line's code home lowers, and an entry is never added by raising it.
   it('lists no more files than its ceiling', () => {
-    expect(Object.values(stillNaming).flat().length).toBe(505);
+    expect(Object.values(stillNaming).flat().length).toBe(504);
   });
 
   it('checks a line added to the lists and the product types, from its first mention', () => {

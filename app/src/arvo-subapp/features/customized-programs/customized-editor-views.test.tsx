@@ -92,6 +92,22 @@ describe('the customised-program editor views', () => {
     },
   );
 
+  it('draws a selector card’s icon with the add badge and no target of its own, and a chosen card’s with the remove badge', () => {
+    mount();
+    const [first] = screen.getAllByTestId('customized-selector-card');
+    const badge = (card: HTMLElement) =>
+      card.querySelector('[data-part="mini-program-badge"]')?.getAttribute('data-glyph');
+    expect(badge(first)).toBe(String(0xe803));
+    expect(first.querySelector('[data-part="mini-program-tap"]')).toBeNull();
+    fireEvent.click(first);
+    expect(badge(screen.getByTestId('customized-slot-0'))).toBe(String(0xe952));
+    // The icon: 36 on a 48 circle; the badge: 14 on a 20 circle.
+    const circle = first.querySelector<HTMLElement>('[data-part="mini-program-circle"]');
+    expect([circle?.style.width, circle?.style.height]).toEqual(['48px', '48px']);
+    const badgeCircle = first.querySelector<HTMLElement>('[data-part="mini-program-badge"]');
+    expect([badgeCircle?.style.width, badgeCircle?.style.height]).toEqual(['20px', '20px']);
+  });
+
   it('fills the strip from the selector; the cool-down card has its corner target but no remove badge, a chosen card both', () => {
     const model = mount();
     const [first] = screen.getAllByTestId('customized-selector-card');

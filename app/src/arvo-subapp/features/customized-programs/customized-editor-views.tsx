@@ -6,6 +6,9 @@ import {
   SelectedProgramStrip,
   type StripLook,
 } from '#/subapp/shared/customized-program/selected-program-strip';
+import { palette } from '#/ui/design/colors/palette';
+import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useColorScheme,
   useResponsiveScaleFactor,
@@ -16,7 +19,6 @@ import {
 import { useSelector } from '#/ui/hooks/use-selector';
 import { siteUrl } from '#/utils/site-url';
 import { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
-import { ChosenMiniProgramIcon, SelectorMiniProgramIcon } from '../../ui/mini-program-icon/mini-program-icon';
 import type { ArvoCustomizedMassageEditViewModel } from './arvo-customized-massage-edit-view-model';
 
 export const EditViewModelContext = createContext<ArvoCustomizedMassageEditViewModel | null>(null);
@@ -141,6 +143,137 @@ export function ArvoCustomizedMassageBodyWidget({ maxHeight }: { readonly maxHei
         ))}
       </div>
     </div>
+  );
+}
+
+// The mini programs' icons of the editor's cards.
+
+const miniProgramAddGlyph = 0xe803;
+const miniProgramRemoveGlyph = 0xe952;
+
+interface MiniProgramIconProps {
+  /** The mini program's own glyph. */
+  readonly icon: number;
+  readonly badgeGlyph?: number;
+  /** CSS colours: the badge's circle, the icon and its round background; the badge glyph is white. */
+  readonly badgeColor: string;
+  readonly iconColor: string;
+  readonly iconBackground: string;
+  /** A transparent target at the top right; the badge itself takes no taps. */
+  readonly onTap?: () => void;
+  readonly label?: string;
+}
+
+/** A mini program's round icon with a small badge at its top right corner. */
+function MiniProgramIcon({
+  icon,
+  badgeGlyph,
+  badgeColor,
+  iconColor,
+  iconBackground,
+  onTap,
+  label,
+}: MiniProgramIconProps) {
+  const pad = `${KelvraSize.x2.value}px ${KelvraSize.x8.value}px`;
+  return (
+    <div data-part="mini-program-icon" style={{ position: 'relative', display: 'inline-block' }}>
+      <span
+        data-part="mini-program-circle"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          // The padding lies inside the 48 circle, which would otherwise grow into an oval.
+          boxSizing: 'border-box',
+          width: KelvraSize.x48.value,
+          height: KelvraSize.x48.value,
+          padding: pad,
+          borderRadius: '50%',
+          backgroundColor: iconBackground,
+        }}
+      >
+        <IconGlyph codePoint={icon} size={36} color={iconColor} />
+      </span>
+      {badgeGlyph !== undefined && (
+        <span
+          data-part="mini-program-badge"
+          data-glyph={badgeGlyph}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: badgeColor,
+            pointerEvents: 'none',
+          }}
+        >
+          <IconGlyph codePoint={badgeGlyph} size={14} color={palette.white.css} />
+        </span>
+      )}
+      {onTap && (
+        <button
+          type="button"
+          aria-label={label}
+          data-part="mini-program-tap"
+          onClick={onTap}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: KelvraSize.x40.value,
+            height: KelvraSize.x40.value,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The selector card's icon: always the add badge, no tap of its own. */
+function SelectorMiniProgramIcon({ icon }: { readonly icon: number }) {
+  const scheme = useColorScheme();
+  return (
+    <MiniProgramIcon
+      icon={icon}
+      badgeGlyph={miniProgramAddGlyph}
+      badgeColor={(scheme.onInverseSurface ?? scheme.surface).css}
+      iconColor={scheme.primary.css}
+      iconBackground={scheme.primary.withOpacity(0.1).css}
+    />
+  );
+}
+
+/** A chosen mini program's icon: the remove badge while editing; its corner target runs the card's action. */
+function ChosenMiniProgramIcon({
+  icon,
+  isEditing,
+  onTap,
+  label,
+}: {
+  readonly icon: number;
+  readonly isEditing: boolean;
+  readonly onTap: () => void;
+  readonly label?: string;
+}) {
+  const scheme = useColorScheme();
+  return (
+    <MiniProgramIcon
+      icon={icon}
+      badgeGlyph={isEditing ? miniProgramRemoveGlyph : undefined}
+      badgeColor={scheme.error.css}
+      iconColor={scheme.primary.css}
+      iconBackground={scheme.primary.withOpacity(0.1).css}
+      onTap={onTap}
+      label={label}
+    />
   );
 }
 

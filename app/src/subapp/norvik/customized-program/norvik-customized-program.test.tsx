@@ -13,7 +13,11 @@ import {
   type NorvikCustomizedProgramStore,
 } from './norvik-customized-detail-view-model';
 import { NorvikCustomizedEditViewModel } from './norvik-customized-edit-view-model';
-import { NorvikCustomizedMassageNamedPage, norvikSaveMessage } from './norvik-customized-views';
+import {
+  NorvikCustomizedMassageCreatePage,
+  NorvikCustomizedMassageNamedPage,
+  norvikSaveMessage,
+} from './norvik-customized-views';
 
 const minis = [1, 2, 3].map(
   (id) => new MassageProgram({ id, productType: 'norvik', name: () => `Mini ${id}` }),
@@ -81,6 +85,31 @@ describe('the Norvik customised-program editor', () => {
     const copy = model.generateCustomPrograms();
     expect([copy.customizedProgramId, copy.customizedProgramName]).toEqual(['cp-1', 'Morning']);
     expect(copy.miniPrograms.map((p) => p.id)).toEqual([2, 1, 9]);
+  });
+});
+
+describe('the Norvik editor’s mini-program icons', () => {
+  it('draws them in the line’s colours: the add badge on a selector card, the remove badge and target on a chosen one', () => {
+    const model = new NorvikCustomizedEditViewModel({ kind, miniPrograms: minis, coolOff, parts });
+    model.selectedPart = 'shoulderBorder';
+    render(inAppFrame(<NorvikCustomizedMassageCreatePage model={model} />));
+    const [selector] = screen.getAllByTestId('norvik-selector-card');
+    const badge = (card: Element) => card.querySelector<HTMLElement>('[data-part="mini-program-badge"]');
+    expect([badge(selector)?.dataset.glyph, badge(selector)?.style.backgroundColor]).toEqual([
+      String(0xe803),
+      '#514244',
+    ]);
+    expect(selector.querySelector('[data-part="mini-program-tap"]')).toBeNull();
+    const circle = selector.querySelector<HTMLElement>('[data-part="mini-program-circle"]');
+    expect(circle?.style.backgroundColor).toBe('#e0d0b4');
+    fireEvent.click(selector);
+    const icons = screen
+      .getAllByTestId('norvik-customized-editor')[0]
+      .querySelectorAll('[data-part="mini-program-icon"]');
+    const chosen = [...icons].find((icon) => badge(icon)?.dataset.glyph === String(0xe952));
+    expect(badge(chosen as Element)?.style.backgroundColor).toBe('#cc1e1e');
+    fireEvent.click(chosen?.querySelector('[data-part="mini-program-tap"]') as Element);
+    expect(model.slots[0]).toBeUndefined();
   });
 });
 

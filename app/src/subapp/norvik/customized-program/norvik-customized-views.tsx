@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { NorvikMiniProgramIcon } from '#/arvo-subapp/ui/mini-program-icon/mini-program-icon';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { customizedThumbnailIcon } from '#/model/customized-program';
@@ -7,6 +6,7 @@ import type { MassageProgram } from '#/model/massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
   useKelvraTheme,
   useResponsiveTextTheme,
@@ -48,16 +48,105 @@ const secondaryText = '#8A8A8A';
 const iconColor = palette.brown.css;
 const iconBackground = palette.beige.css;
 
+const miniProgramAddGlyph = 0xe803;
+const miniProgramRemoveGlyph = 0xe952;
+
 const toastMs = 4000;
 const helpGlyph = 0xe890;
 const norvikEditorRegions: readonly MassageViewsPart[] = ['neckBorder', 'shoulderBorder', 'lumbarBorder'];
 const selectorCardWidth = 62;
 
+/**
+ * A mini program's round icon in the Norvik screens' fixed colours, with a small badge at its top right
+ * corner: the chosen card's remove badge while editing, the selector card's add badge.
+ */
+function MiniProgramIcon({
+  icon,
+  kind,
+  isEditing = false,
+  onTap,
+  label,
+}: {
+  readonly icon: number;
+  readonly kind: 'chosen' | 'selector';
+  readonly isEditing?: boolean;
+  readonly onTap?: () => void;
+  /** The remove target's accessible name. */
+  readonly label?: string;
+}) {
+  const chosen = kind === 'chosen';
+  const badgeGlyph = chosen ? (isEditing ? miniProgramRemoveGlyph : undefined) : miniProgramAddGlyph;
+  const badgeColor = chosen ? palette.red.css : palette.neutral900.css;
+  // Only the chosen card's icon has a target of its own.
+  const tap = chosen ? onTap : undefined;
+  const pad = `${KelvraSize.x2.value}px ${KelvraSize.x8.value}px`;
+  return (
+    <div data-part="mini-program-icon" style={{ position: 'relative', display: 'inline-block' }}>
+      <span
+        data-part="mini-program-circle"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          // The padding lies inside the 48 circle, which would otherwise grow into an oval.
+          boxSizing: 'border-box',
+          width: KelvraSize.x48.value,
+          height: KelvraSize.x48.value,
+          padding: pad,
+          borderRadius: '50%',
+          backgroundColor: iconBackground,
+        }}
+      >
+        <IconGlyph codePoint={icon} size={36} color={iconColor} />
+      </span>
+      {badgeGlyph !== undefined && (
+        <span
+          data-part="mini-program-badge"
+          data-glyph={badgeGlyph}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: badgeColor,
+            pointerEvents: 'none',
+          }}
+        >
+          <IconGlyph codePoint={badgeGlyph} size={14} color={palette.white.css} />
+        </span>
+      )}
+      {tap && (
+        <button
+          type="button"
+          aria-label={label}
+          data-part="mini-program-tap"
+          onClick={tap}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: KelvraSize.x40.value,
+            height: KelvraSize.x40.value,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
 /** How the Norvik editor draws its strip: fixed card, no inset, the card itself lifted while dragged. */
 const norvikStripLook: StripLook<MassageProgram> = {
   nameOf: (program, texts) => program.name(texts),
   icon: (program, removable, onRemove, removeLabel) => (
-    <NorvikMiniProgramIcon
+    <MiniProgramIcon
       icon={program.icon}
       kind="chosen"
       isEditing={removable}
@@ -88,7 +177,7 @@ function SelectorCard({
   return (
     <MiniProgramSelectorCard
       name={miniProgram.name(texts)}
-      icon={<NorvikMiniProgramIcon icon={miniProgram.icon} kind="selector" />}
+      icon={<MiniProgramIcon icon={miniProgram.icon} kind="selector" />}
       width={selectorCardWidth}
       // Cut after two lines, never shrunk.
       maxLines={2}
