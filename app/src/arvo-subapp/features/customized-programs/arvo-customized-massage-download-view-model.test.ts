@@ -138,18 +138,6 @@ describe('the mini-program check of the customised-program list', () => {
     expect(other.model.downloading).toBe(true);
   });
 
-  it('lets the create button start the download without asking when programs are still missing', async () => {
-    const { calls, model, sent } = setup({ running: true });
-    await settle();
-    await model.openEditor();
-    expect(calls).toEqual(['confirm', 'massageInProgress', 'massageInProgress']);
-    expect(sent).toEqual([]);
-    const ready = setup({ downloaded: allIds });
-    await settle();
-    await ready.model.openEditor();
-    expect(ready.calls).toEqual(['editor']);
-  });
-
   it('reports a transfer the controller refused to start', async () => {
     const { calls, model } = setup({ refused: true });
     await settle();

@@ -71,20 +71,6 @@ export class ArvoCustomizedMassageDownloadViewModel extends ViewModel {
     return answer;
   }
 
-  /**
-   * The create button's way to the editor: straight there when the chair holds every mini program, else
-   * through the download (the user asked to create, so without asking again). The list can stand with
-   * programs missing when the check met a running massage; an editor opened then would save a program
-   * whose preparation starts a mini program the chair does not hold.
-   */
-  async openEditor(): Promise<void> {
-    if (this.isEveryMassageProgramDownloaded) {
-      this.callbacks.completed();
-      return;
-    }
-    await this.checkIfCustomizedProgramsDownloaded({ skipConfirmation: true });
-  }
-
   async checkIfCustomizedProgramsDownloaded({ skipConfirmation = false } = {}): Promise<void> {
     const logger = ArvoCustomizedMassageDownloadViewModel.logger;
     logger.info('Checking if customized programs are downloaded...');

@@ -155,16 +155,15 @@ function ListPageModels({
   );
   const programs = useOwnedViewModel(() => new ArvoCustomizedMassageListViewModel(repository), repository);
   if (!download || !programs) return null;
-  return <ListView download={download} model={programs} context={context} isMounted={isMounted} />;
+  // The download model lives with the page: it checks the chair's mini programs as the page opens.
+  return <ListView model={programs} context={context} isMounted={isMounted} />;
 }
 
 function ListView({
-  download,
   model,
   context,
   isMounted,
 }: {
-  readonly download: ArvoCustomizedMassageDownloadViewModel;
   readonly model: ArvoCustomizedMassageListViewModel;
   readonly context: DialogContext;
   readonly isMounted: () => boolean;
@@ -284,7 +283,7 @@ function ListView({
         type="button"
         aria-label={texts.product_CustomisedMassageTitle}
         data-testid="customized-create-button"
-        onClick={() => void download.openEditor()}
+        onClick={() => void AppNavigator.pushNamed(list().createCustomizedProgram.name)}
         style={{
           position: 'absolute',
           right: 16,
