@@ -29,7 +29,7 @@ import {
 } from '#/model/remote-download-program-catalogue';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
-import { DownloadMassageProgramViewModel } from '../viewmodels/download-massage-program-view-model';
+import { downloadModelOf } from '../viewmodels/download-model-test-fixture';
 import type { ArvoDownloadController } from './arvo-download-controller';
 import {
   connectedChair,
@@ -394,7 +394,7 @@ describe('removals', () => {
     expect(main.dependantProgramID).toBe(dependant.id);
     // The chair keeps its slots from 0: slots 10, 11 and 12 are entries 9, 10 and 11.
     chair.responder.state.mainboard.downloadedPrograms.add(9).add(10).add(11);
-    const removal = new DownloadMassageProgramViewModel(controller, {
+    const removal = downloadModelOf(controller, {
       program: (id) => (id === dependant.id ? dependant : main),
     });
     removal.removeProgram(main);

@@ -27,7 +27,9 @@ import {
   DownloadMassageProgramViewModel,
   type ProgramDownloadCallbacks,
   type ProgramRemovalCatalogue,
+  programDownloadPlatform,
 } from './download-massage-program-view-model';
+import { downloadModelOf } from './download-model-test-fixture';
 
 /**
  * A chair as its controller behaves: a batch it takes starts at once (downloading), a removal naming its
@@ -97,7 +99,7 @@ function removal() {
     onRemoveSucceeded: vi.fn(),
     onRemoveFailed: vi.fn(),
   };
-  const model = new DownloadMassageProgramViewModel(chair, { program: () => fullBody }, callbacks);
+  const model = downloadModelOf(chair, { program: () => fullBody }, callbacks);
   return { chair, callbacks, model };
 }
 
@@ -243,7 +245,7 @@ function download(network: ConnectivityType[] = ['wifi'], queued: FileDownloadSt
       return answers.mobileData;
     },
   };
-  const model = new DownloadMassageProgramViewModel(
+  const model = downloadModelOf(
     chair,
     { program: (id) => (id === 300 ? fullBody : specialty(id)) },
     callbacks,
@@ -307,7 +309,7 @@ describe('DownloadMassageProgramViewModel download', () => {
   it.each<[string, (h: ReturnType<typeof download>) => void]>([
     ['consent was given earlier in the session', (h) => (h.queue.hasMobileDataConsent = true)],
     ['mobile data is allowed for good', (h) => (h.queue.allowMobileData = true)],
-    ['the page asks nothing', (h) => delete h.callbacks.onRequestMobileData],
+    ['the page asks nothing', (h) => delete h.model.onRequestMobileData],
   ])('fetches a remote program on mobile data without asking when %s', async (_case, arrange) => {
     const h = await downloadOnline(['mobile']);
     arrange(h);
@@ -410,7 +412,7 @@ describe('DownloadMassageProgramViewModel download', () => {
   it('counts itself online when the first look at the network fails, and goes ahead', async () => {
     const chair = new DownloadChair();
     const calls: string[] = [];
-    const model = new DownloadMassageProgramViewModel(
+    const model = downloadModelOf(
       chair,
       { program: () => fullBody },
       {
@@ -483,7 +485,7 @@ describe('DownloadMassageProgramViewModel download', () => {
     Object.defineProperty(program, 'filesLoaded', { get: () => files.loaded });
     const catalogue = new Subject<void>();
     const queue = new Subject<void>();
-    const model = new DownloadMassageProgramViewModel(
+    const model = downloadModelOf(
       chair,
       { program: () => program, changes: catalogue },
       {},
@@ -633,7 +635,7 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     const completed: number[] = [];
     const enqueue = vi.fn();
     const queueChanges = new Subject<void>();
-    const model = new DownloadMassageProgramViewModel(
+    const model = downloadModelOf(
       chair,
       {
         program: (id: number) => programs.find((p) => p.id === id) ?? fullBody,
@@ -833,5 +835,109 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
       true,
       false,
     ]);
+  });
+});
+
+describe('DownloadMassageProgramViewModel construction and flags', () => {
+  afterEach(() => {
+    programDownloadPlatform.connectivity = undefined;
+    programDownloadPlatform.files = undefined;
+  });
+
+  it('takes its five collaborators, follows the app’s one connectivity, and uses hooks set after it was made', async () => {
+    const network = new InMemoryConnectivity(['none']);
+    programDownloadPlatform.connectivity = network;
+    const chair = new DownloadChair();
+    const queue = {
+      allowMobileData: false,
+      changes: new Subject<void>(),
+      find: () => FileDownload.empty({}),
+      retry: vi.fn(),
+    };
+    const chairFiles = { downloadUnverified: vi.fn(async () => {}) };
+    const lights = { allDownloadPrograms: [] };
+    const first = new DownloadMassageProgramViewModel(
+      chair,
+      queue,
+      chairFiles,
+      { program: () => fullBody },
+      lights,
+    );
+    const second = new DownloadMassageProgramViewModel(
+      chair,
+      queue,
+      chairFiles,
+      { program: () => fullBody },
+      lights,
+    );
+    const seen: string[] = [];
+    first.onNoInternet = (program) => void seen.push(`no internet ${program.id}`);
+    first.onDownloadStarted = (program) => void seen.push(`started ${program.id}`);
+    await afterTheFrame();
+    await first.downloadProgram(remoteFullBody(310));
+    // The one connectivity comes back for every model at once.
+    network.change(['wifi']);
+    await afterTheFrame();
+    await first.downloadProgram(remoteFullBody(311));
+    expect(seen).toEqual(['no internet 310', 'started 311']);
+    expect([first.isConnected, second.isConnected]).toEqual([true, true]);
+    first.dispose();
+    second.dispose();
+  });
+
+  it('clears the preparing flag once the chair files are fetched, before the chair answers, and tells no listener of it', async () => {
+    const chair = new DownloadChair();
+    let answer: (started: boolean) => void = () => {};
+    chair.downloadPrograms.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    let fetched: () => void = () => {};
+    const chairFiles = {
+      downloadUnverified: vi.fn(() => new Promise<void>((resolve) => (fetched = resolve))),
+    };
+    const model = downloadModelOf(
+      chair,
+      { program: () => fullBody },
+      {},
+      {
+        queue: {
+          allowMobileData: false,
+          changes: new Subject<void>(),
+          find: () => FileDownload.empty({}),
+          retry: vi.fn(),
+        },
+        network: new InMemoryConnectivity(),
+        chairFiles,
+      },
+    );
+    await afterTheFrame();
+    const seen: [boolean, boolean][] = [];
+    model.addListener(() => seen.push([model.isPreparing, model.isTransferring]));
+    const program = remoteFullBody(310);
+    Object.defineProperty(program, 'chairFiles', { value: [] });
+    void model.downloadProgram(program);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.isPreparing, model.isTransferring]).toEqual([true, false]);
+    fetched();
+    await vi.advanceTimersByTimeAsync(0);
+    // The chair has not answered yet: preparing is over, the transfer under way.
+    expect([model.isPreparing, model.isTransferring]).toEqual([false, true]);
+    expect(seen).toEqual([[false, true]]);
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.isPreparing, model.isTransferring]).toEqual([false, true]);
+  });
+
+  it('ends a removal without telling its listeners; its message follows half a second later', async () => {
+    const { chair, callbacks, model } = removal();
+    model.removeProgram(fullBody);
+    await afterTheFrame();
+    let told = 0;
+    model.addListener(() => (told += 1));
+    chair.transfer('success');
+    await afterTheFrame();
+    expect([model.isRemoving, told]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(callbacks.onRemoveSucceeded).toHaveBeenCalledTimes(1);
   });
 });

@@ -78,11 +78,30 @@ interface ProgramFileCatalogue extends ProgramRemovalCatalogue {
   readonly specialtyPrograms?: readonly KelvraMassageProgram[];
 }
 
+/** Fetches the chair files not already on the phone with their MD5. */
+export interface ProgramChairFileService {
+  downloadUnverified(files: readonly AssetFile[]): Promise<void>;
+}
+
+/** The chair's downloadable light programs, for a specialty program's light. */
+export interface ProgramLightRepository {
+  readonly allDownloadPrograms: readonly KelvraMoodLightProgram[];
+}
+
+/** The phone's documents, where a removed program's media are deleted. */
+export interface ProgramMediaFiles {
+  exists(path: string): Promise<boolean>;
+  delete(path: string): Promise<void>;
+}
+
 /** The app-wide sources of a download: the same for every page of a session. */
-export type ProgramDownloadFiles = Required<Pick<ProgramDownloadSources, 'chairFiles' | 'files'>>;
+export interface ProgramDownloadFiles {
+  readonly chairFiles: ProgramChairFileService;
+  readonly files: ProgramMediaFiles;
+}
 
 /** The on-demand queue of the programs' files on their way to the phone. */
-type ProgramFileQueue = Pick<FileDownloadQueue, 'find' | 'retry' | 'changes' | 'allowMobileData'> & {
+export type ProgramFileQueue = Pick<FileDownloadQueue, 'find' | 'retry' | 'changes' | 'allowMobileData'> & {
   /** The user allowed mobile data for this session. */
   confirmMobileData?(): void;
   /** That consent was given earlier in this session. */
@@ -91,17 +110,11 @@ type ProgramFileQueue = Pick<FileDownloadQueue, 'find' | 'retry' | 'changes' | '
   enqueue?(id: number, files: readonly AssetFile[], program: KelvraMassageProgram): void;
 };
 
-export interface ProgramDownloadSources {
-  readonly queue: ProgramFileQueue;
-  /** Checked once at the start, then followed for as long as the model lives. */
-  readonly network: Connectivity;
-  /** Fetches the chair files not already on the phone with their MD5; none leaves them to the chair. */
-  readonly chairFiles?: { downloadUnverified(files: readonly AssetFile[]): Promise<void> };
-  /** The chair's downloadable light programs, for a specialty program's light. */
-  readonly lights?: { readonly allDownloadPrograms: readonly KelvraMoodLightProgram[] };
-  /** The phone's documents, where a removed program's media are deleted. */
-  readonly files?: { exists(path: string): Promise<boolean>; delete(path: string): Promise<void> };
-}
+/**
+ * What every download model of the process shares: the one connectivity service, and the phone's
+ * documents. Each is taken from the app the first time a page makes a download model.
+ */
+export const programDownloadPlatform: { connectivity?: Connectivity; files?: ProgramMediaFiles } = {};
 
 export interface ProgramDownloadCallbacks extends ProgramRemovalCallbacks {
   onDownloadFailed?: (program: KelvraMassageProgram) => void;
@@ -128,7 +141,18 @@ const logger = getLogger('DownloadMassageProgramViewModel');
  * The program detail page's model of downloading a program into the chair and removing it again. A
  * removal ends when the chair's transfer state turns to success or failure.
  */
-export class DownloadMassageProgramViewModel extends ViewModel {
+export class DownloadMassageProgramViewModel extends ViewModel implements ProgramDownloadCallbacks {
+  onNoInternet?: (program: KelvraMassageProgram) => void;
+  onRequestMobileData?: () => Promise<boolean>;
+  onBusy?: () => void;
+  onDownloadStarted?: (program: KelvraMassageProgram) => void;
+  onFilesDownloadStarted?: (program: RemoteSpecialtyProgram) => void;
+  onDownloadCompleted?: (program: KelvraMassageProgram) => void;
+  onDownloadFailed?: (program: KelvraMassageProgram) => void;
+  onBusyWhileRemoving?: () => void;
+  onRemoveStarted?: () => void;
+  onRemoveSucceeded?: () => void;
+  onRemoveFailed?: () => void;
   isTransferring = false;
   isPreparing = false;
   isRemoving = false;
@@ -136,6 +160,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   isConnected = true;
   /** The first connection kind of the last connectivity seen. */
   connectivityResult: ConnectivityType | undefined;
+  private readonly connectivity: Connectivity | undefined;
   private stopConnectivity: (() => void) | undefined;
   /** The program ids the chair last reported as stored; a page's rows follow it. */
   chairProgramIds: readonly number[] = Object.freeze([]);
@@ -155,15 +180,18 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** Fires when a look at the phone found all of a program's media. */
   readonly mediaChanges = this.mediaFound.asObservable();
 
+  /** The hooks (`onBusy`, `onDownloadFailed`, …) are set by the page right after it makes the model. */
   constructor(
     private readonly chair: ProgramDownloadChair,
+    private readonly fileDownloadRepository: ProgramFileQueue | undefined,
+    private readonly fileDownloadService: ProgramChairFileService | undefined,
     private readonly catalogue: ProgramRemovalCatalogue,
-    readonly callbacks: ProgramDownloadCallbacks = {},
-    private readonly sources?: ProgramDownloadSources,
+    private readonly moodLightProgramRepository?: ProgramLightRepository,
   ) {
     super();
+    this.connectivity = programDownloadPlatform.connectivity;
     chair.addListener(this.onChairChanged);
-    this.queueChanges = sources?.queue.changes.subscribe(() => {
+    this.queueChanges = fileDownloadRepository?.changes.subscribe(() => {
       this.queueGeneration += 1;
       for (const [id, present] of this.mediaOnPhone) if (!present) this.mediaOnPhone.delete(id);
       this.notifyAfterFrame();
@@ -180,7 +208,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   /** One look at the connectivity, then every change of it, repeats skipped. */
   private async initConnectivity(): Promise<void> {
-    const network = this.sources?.network;
+    const network = this.connectivity;
     if (!network) return;
     try {
       const results = await network.checkConnectivity();
@@ -239,12 +267,12 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   /** The standing consent to download over mobile data, kept by the queue. */
   set allowMobileData(allow: boolean) {
-    if (this.sources) this.sources.queue.allowMobileData = allow;
+    if (this.fileDownloadRepository) this.fileDownloadRepository.allowMobileData = allow;
   }
 
   /** The program's request in the on-demand queue, or an empty download (id -1, state `none`). */
   downloadOf(programId: number): FileDownload {
-    return this.sources?.queue.find(programId) ?? emptyDownload;
+    return this.fileDownloadRepository?.find(programId) ?? emptyDownload;
   }
 
   /**
@@ -271,7 +299,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
    * told when it found them.
    */
   isRequiredAssetsDownloaded(program: KelvraMassageProgram): boolean {
-    const files = this.sources?.files;
+    const files = programDownloadPlatform.files;
     if (!files || !(program instanceof RemoteSpecialtyProgram)) return true;
     if (program.onDemandDownloadFiles.length === 0) return true;
     const known = this.mediaOnPhone.get(program.id);
@@ -280,10 +308,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     return false;
   }
 
-  private async lookForMedia(
-    program: RemoteSpecialtyProgram,
-    files: NonNullable<ProgramDownloadSources['files']>,
-  ): Promise<void> {
+  private async lookForMedia(program: RemoteSpecialtyProgram, files: ProgramMediaFiles): Promise<void> {
     this.mediaLooks.add(program.id);
     const generation = this.queueGeneration;
     let present: boolean;
@@ -332,29 +357,29 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       const state = this.downloadOf(program.id).state;
       if (state === 'failed') {
         if (!(await this.checkNetwork(program))) return;
-        this.sources?.queue.retry(program.id);
-        this.callbacks.onFilesDownloadStarted?.(program);
+        this.fileDownloadRepository?.retry(program.id);
+        this.onFilesDownloadStarted?.(program);
         return;
       }
       if (state === 'waiting' || state === 'downloading') {
-        this.callbacks.onFilesDownloadStarted?.(program);
+        this.onFilesDownloadStarted?.(program);
         return;
       }
       if (this.isBusy) {
-        this.callbacks.onBusy?.();
+        this.onBusy?.();
         return;
       }
       if (!(await this.checkNetwork(program))) return;
-      this.callbacks.onFilesDownloadStarted?.(program);
+      this.onFilesDownloadStarted?.(program);
       await this.transfer(program);
       return;
     }
     if (this.isBusy) {
-      this.callbacks.onBusy?.();
+      this.onBusy?.();
       return;
     }
     if (isRemoteDownloadProgram(program) && !(await this.checkNetwork(program))) return;
-    this.callbacks.onDownloadStarted?.(program);
+    this.onDownloadStarted?.(program);
     await this.transfer(program);
   }
 
@@ -363,47 +388,52 @@ export class DownloadMassageProgramViewModel extends ViewModel {
    * page that asks nothing goes ahead.
    */
   private async checkNetwork(program: KelvraMassageProgram): Promise<boolean> {
-    if (!this.sources) return true;
     if (!this.isConnected) {
-      this.callbacks.onNoInternet?.(program);
+      this.onNoInternet?.(program);
       return false;
     }
-    const { queue } = this.sources;
-    if (this.connectivityResult !== 'mobile' || queue.allowMobileData || queue.hasMobileDataConsent)
+    const queue = this.fileDownloadRepository;
+    if (!queue || this.connectivityResult !== 'mobile' || queue.allowMobileData || queue.hasMobileDataConsent)
       return true;
-    if (!(await (this.callbacks.onRequestMobileData?.() ?? Promise.resolve(true))) || this.disposed)
-      return false;
+    if (!(await (this.onRequestMobileData?.() ?? Promise.resolve(true))) || this.disposed) return false;
     queue.confirmMobileData?.();
     return true;
   }
 
   /** Prepares and starts the transfer into the chair; its end comes with the chair's transfer state. */
   private async transfer(program: KelvraMassageProgram): Promise<void> {
-    // A program and the one it depends on go together, the lower id first.
-    const programs = this.transferList(program).sort((a, b) => a.id - b.id);
     // Preparing is no state the pages show: its start and end tell no listener.
     this.isPreparing = true;
-    let started = false;
-    try {
-      if (await this.prepareChairFiles(program)) {
-        started = await this.chair.downloadPrograms(programs, {
-          moodLightPrograms: this.moodLightProgramsFor(program),
-        });
-      }
-    } catch (error) {
-      logger.error(withContext('Failed to prepare a program download', { program: program.id }), error);
-    }
-    if (this.disposed) return;
+    const prepared = await this.prepareChairFiles(program);
     this.isPreparing = false;
-    // A transfer the chair refuses ends here, as a failed preparation does: the failed state it reports
-    // names no program of this request (none in a fresh session, the last batch's otherwise), so waiting
-    // for it would either never end the request or fail another program.
-    if (!started) {
-      this.callbacks.onDownloadFailed?.(program);
+    if (this.disposed) return;
+    if (!prepared) {
+      this.onDownloadFailed?.(program);
       return;
     }
     this.isTransferring = true;
     this.notifyListeners();
+    await this.startDownloadToChair(program);
+  }
+
+  /** Hands the program, and the one it depends on, to the chair, the lower id first. */
+  private async startDownloadToChair(program: KelvraMassageProgram): Promise<void> {
+    const programs = this.transferList(program).sort((a, b) => a.id - b.id);
+    let started = false;
+    try {
+      started = await this.chair.downloadPrograms(programs, {
+        moodLightPrograms: this.moodLightProgramsFor(program),
+      });
+    } catch (error) {
+      logger.error(withContext('Failed to start a program download', { program: program.id }), error);
+    }
+    // A transfer the chair refuses ends here: the failed state it reports names no program of this
+    // request (none in a fresh session, the last batch's otherwise), so waiting for it would either never
+    // end the request or fail another program. One the chair's report has already ended stays ended.
+    if (this.disposed || started || !this.isTransferring) return;
+    this.isTransferring = false;
+    this.notifyListeners();
+    this.onDownloadFailed?.(program);
   }
 
   /**
@@ -413,7 +443,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   private async prepareChairFiles(program: KelvraMassageProgram): Promise<boolean> {
     // The program's own files first, then those of the program it depends on.
     const remote = this.transferList(program).filter(isRemoteDownloadProgram);
-    const chairFiles = this.sources?.chairFiles;
+    const chairFiles = this.fileDownloadService;
     if (remote.length === 0 || !chairFiles) return true;
     const catalogue = this.catalogue as ProgramFileCatalogue;
     try {
@@ -428,7 +458,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   /** The light program a remote specialty program brings to the chair, if it names one. */
   moodLightProgramsFor(program: KelvraMassageProgram): KelvraMoodLightProgram[] {
-    const lights = this.sources?.lights;
+    const lights = this.moodLightProgramRepository;
     if (!lights || !(program instanceof RemoteSpecialtyProgram)) return [];
     if (program.filesLoaded && !program.hasMoodlightFile) return [];
     const light = lights.allDownloadPrograms.find((candidate) => candidate.id === program.colorID);
@@ -438,7 +468,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** Deletes the removed program's media files that no program still on the chair needs. */
   private async removeFilesIfNeeded(removed: RemoteSpecialtyProgram): Promise<void> {
     const chair = this.chair;
-    const files = this.sources?.files;
+    const files = programDownloadPlatform.files;
     if (!files) return;
     const kept = new Set<string>();
     for (const other of (this.catalogue as ProgramFileCatalogue).specialtyPrograms ?? []) {
@@ -470,7 +500,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** Shows the busy notice and answers true while nothing can be removed. */
   showBusyIfMassageOnGoing(): boolean {
     if (!this.isBusy) return false;
-    this.callbacks.onBusyWhileRemoving?.();
+    this.onBusyWhileRemoving?.();
     return true;
   }
 
@@ -499,11 +529,11 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       logger.warning(`The chair refused to remove program ${program.id}`);
       this.isRemoving = false;
       this.notifyListeners();
-      this.callbacks.onRemoveFailed?.();
+      this.onRemoveFailed?.();
       return;
     }
     this.notifyListeners();
-    this.callbacks.onRemoveStarted?.();
+    this.onRemoveStarted?.();
   }
 
   /** Each of the chair's notifications is handled once the frame it came in has been drawn, one run each. */
@@ -552,19 +582,19 @@ export class DownloadMassageProgramViewModel extends ViewModel {
         this.isTransferring = false;
         this.notifyListeners();
         // The media follow in the on-demand queue, whose progress the page already shows.
-        this.sources?.queue.enqueue?.(current.id, current.onDemandDownloadFiles, current);
+        this.fileDownloadRepository?.enqueue?.(current.id, current.onDemandDownloadFiles, current);
       } else if (held) {
         logger.info(`Download complete for program ID: ${current.id}`);
-        this.callbacks.onDownloadCompleted?.(current);
+        this.onDownloadCompleted?.(current);
       } else {
         logger.info(`Download incomplete for program ID: ${current.id}, showing failed dialog.`);
-        this.callbacks.onDownloadFailed?.(current);
+        this.onDownloadFailed?.(current);
       }
       this.isTransferring = false;
       this.notifyListeners();
     } else if (state === 'failed') {
       logger.info(`Download failed for program ID: ${current.id}`);
-      this.callbacks.onDownloadFailed?.(current);
+      this.onDownloadFailed?.(current);
       this.isTransferring = false;
       this.notifyListeners();
     }
@@ -584,13 +614,13 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     if (state !== 'success' && state !== 'failed') return;
     if (state === 'success' && current instanceof RemoteSpecialtyProgram)
       void this.removeFilesIfNeeded(current);
+    // The end of a removal tells no listener: the chair's stored programs, which the pages show, tell it.
     this.isRemoving = false;
-    this.notifyListeners();
     this.endTimer = setTimeout(() => {
       this.endTimer = undefined;
       if (this.disposed) return;
-      if (state === 'success') this.callbacks.onRemoveSucceeded?.();
-      else this.callbacks.onRemoveFailed?.();
+      if (state === 'success') this.onRemoveSucceeded?.();
+      else this.onRemoveFailed?.();
     }, removalEndDelayMs);
   }
 

@@ -73,7 +73,7 @@ describe('the mobile-data question of a program download', () => {
     const { model, permissions } = showPage();
     let asked: Promise<boolean> | undefined;
     act(() => {
-      asked = model.callbacks.onRequestMobileData?.();
+      asked = model.onRequestMobileData?.();
     });
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: button })));
     expect([await asked, permissions.openedSettings]).toEqual([answer, opened]);
@@ -86,7 +86,7 @@ describe('the removal notices of a page’s download model', () => {
     { page: 'a list', offersRemoval: false },
   ])('on $page: set $offersRemoval', ({ offersRemoval }) => {
     const { model } = showPage(offersRemoval);
-    const { onBusyWhileRemoving, onRemoveStarted, onRemoveSucceeded, onRemoveFailed } = model.callbacks;
+    const { onBusyWhileRemoving, onRemoveStarted, onRemoveSucceeded, onRemoveFailed } = model;
     expect([onBusyWhileRemoving, onRemoveStarted, onRemoveSucceeded, onRemoveFailed].map(Boolean)).toEqual(
       Array(4).fill(offersRemoval),
     );
@@ -99,9 +99,9 @@ describe('when a page binds its download dialogs', () => {
     { bind: 'once', kept: true },
   ] as const)("bound $bind, a later build keeps the first build's dialogs: $kept", ({ bind, kept }) => {
     const { model, rebuild } = showPage(false, bind);
-    const first = model.callbacks.onBusy;
+    const first = model.onBusy;
     rebuild();
-    expect(model.callbacks.onBusy).toBeDefined();
-    expect(model.callbacks.onBusy === first).toBe(kept);
+    expect(model.onBusy).toBeDefined();
+    expect(model.onBusy === first).toBe(kept);
   });
 });

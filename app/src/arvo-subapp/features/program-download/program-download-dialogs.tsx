@@ -33,7 +33,11 @@ import {
   FileDownloadQueueViewModel,
   FileDownloadStateExtension,
 } from '../../ui/download-queue/file-download-view-models';
-import { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
+import {
+  DownloadMassageProgramViewModel,
+  type ProgramDownloadCallbacks,
+  programDownloadPlatform,
+} from '../../viewmodels/download-massage-program-view-model';
 
 const logger = getLogger('ProgramDownloadDialogs');
 const downloadGlyph = 59499;
@@ -121,7 +125,7 @@ function configureMassageProgramDownloadDialogs(
   isMounted: () => boolean,
 ): void {
   const plain = { dialogs: context.host, texts: context.texts };
-  Object.assign(model.callbacks, {
+  Object.assign(model, {
     onDownloadFailed: (program: KelvraMassageProgram) =>
       void ArvoDownloadProgramDialog.showErrorDialog(context, program),
     onDownloadCompleted: (program: KelvraMassageProgram) =>
@@ -171,7 +175,7 @@ function configureMassageProgramDownloadDialogs(
           onRemoveFailed: () =>
             void ArvoDownloadProgramDialog.showProgramRemoveFailed(context, removableProgram),
         }),
-  } satisfies DownloadMassageProgramViewModel['callbacks']);
+  } satisfies ProgramDownloadCallbacks);
 }
 
 /**
@@ -192,13 +196,17 @@ export function useDownloadMassageProgramViewModel(
   const files = useOptionalDependency(ArvoTokens.programDownloadFiles);
   const context = useProgramDownloadDialogContext();
   const isMounted = useIsMounted();
+  // One connectivity and the phone's documents serve every download model of the app.
+  programDownloadPlatform.connectivity ??= network;
+  if (files) programDownloadPlatform.files ??= files.files;
   const model = useOwnedViewModel(
     () =>
       new DownloadMassageProgramViewModel(
         task.controller,
+        fileDownloadQueueOf(sheet?.fileDownloadRepository),
+        files?.chairFiles,
         programs,
-        {},
-        { queue: fileDownloadQueueOf(sheet?.fileDownloadRepository), network, lights, ...files },
+        lights,
       ),
     program ?? null,
   );

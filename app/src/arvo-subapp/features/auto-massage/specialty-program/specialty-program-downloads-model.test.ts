@@ -7,7 +7,7 @@ import { FileDownload, type FileDownloadState } from '#/model/download-models';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
-import { DownloadMassageProgramViewModel } from '../../../viewmodels/download-massage-program-view-model';
+import { downloadModelOf } from '../../../viewmodels/download-model-test-fixture';
 import { SpecialtyProgramDownloadsModel } from './specialty-program-downloads-model';
 
 const lightId = 7;
@@ -88,7 +88,7 @@ function setUp({
     find: (id: number) => (id === program.id ? request : FileDownload.empty({} as never)),
   };
   // The program detail page's model, as the list page hands it to the cards.
-  const rule = new DownloadMassageProgramViewModel(
+  const rule = downloadModelOf(
     chair,
     { program: () => program },
     {},
