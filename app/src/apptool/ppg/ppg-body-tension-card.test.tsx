@@ -101,4 +101,33 @@ describe('the platform dashboard’s finger-pulse card', () => {
       expect((run as HTMLButtonElement).disabled).toBe(!enabled);
     },
   );
+
+  it('shows the result its screen keeps, and follows that source rather than the store', async () => {
+    await loadAppLocalizations(new Locale('en'));
+    const tensions = new Tensions();
+    const scope = {
+      get: (token: unknown) => {
+        if (token === RepositoryTokens.tensionRepository) return tensions;
+        throw new Error('not in this test');
+      },
+      maybe: () => undefined,
+    } as unknown as DependencyReader;
+    const source = Object.assign(new ChangeNotifier(), {
+      latestMeasurement: undefined as TensionMeasurement | undefined,
+    });
+    render(
+      inAppFrame(
+        <DependencyScope scope={scope}>
+          <PPGBodyTensionCard display="platform" source={source} isDisabled={false} onCompleted={() => {}} />
+        </DependencyScope>,
+      ),
+    );
+    await act(async () => tensions.store(measurement));
+    expect(screen.queryByRole('button', { name: 'View History' })).toBeNull();
+    await act(async () => {
+      source.latestMeasurement = measurement;
+      source.notifyListeners();
+    });
+    expect(screen.getByRole('button', { name: 'View History' })).toBeTruthy();
+  });
 });

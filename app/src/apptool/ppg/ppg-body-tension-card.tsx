@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
@@ -44,6 +44,9 @@ class BodyTensionCardViewModel extends ViewModel {
   }
 }
 
+/** Where a card reads the latest finger-pulse result from, when its screen keeps one of its own. */
+export type LatestPpgSource = ChangeNotifier & { readonly latestMeasurement: TensionMeasurement | undefined };
+
 export interface PPGBodyTensionCardProps {
   /** The dashboard does not allow a measurement now (the chair is busy, for example). */
   readonly isDisabled: boolean;
@@ -51,12 +54,18 @@ export interface PPGBodyTensionCardProps {
   readonly scanTracker?: unknown;
   /** The measurement block: the shared card's, or the platform dashboard's own. */
   readonly display?: 'shared' | 'platform';
+  /** The screen's own latest result; without one the card follows the measurement repository itself. */
+  readonly source?: LatestPpgSource;
 }
 
 /** A dashboard's card of the latest finger-pulse result, which starts a new measurement. */
 export function PPGBodyTensionCard(props: PPGBodyTensionCardProps) {
   const repository = useDependency(RepositoryTokens.tensionRepository);
-  const vm = useOwnedNotifier(() => new BodyTensionCardViewModel(repository), repository);
+  const own = useOwnedNotifier(
+    () => (props.source ? null : new BodyTensionCardViewModel(repository)),
+    repository,
+  );
+  const vm = props.source ?? own;
   return vm ? <Card vm={vm} {...props} /> : null;
 }
 
@@ -66,7 +75,7 @@ function Card({
   onCompleted,
   scanTracker,
   display,
-}: PPGBodyTensionCardProps & { readonly vm: BodyTensionCardViewModel }) {
+}: PPGBodyTensionCardProps & { readonly vm: LatestPpgSource }) {
   const latest = useSelector(vm, (m) => m.latestMeasurement);
   return (
     <BodyTension
@@ -94,7 +103,7 @@ function Card({
 }
 
 /** The platform card's title: its icon and "Body Tension", and the link to the history once a result exists. */
-function PlatformTitleRow({ vm }: { readonly vm: BodyTensionCardViewModel }) {
+function PlatformTitleRow({ vm }: { readonly vm: LatestPpgSource }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   return (

@@ -6,6 +6,7 @@ import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { ProductType } from '#/model/product-type';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { FeatureRepository } from '#/repository/feature-repository';
+import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
@@ -14,7 +15,8 @@ import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-thro
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDependencyReader, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useDependency, useDependencyReader, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { isValidStressScore, RppgStressInsights } from '#/ui/well-being/rppg/rppg-score-levels';
 import { GradientButton } from '#/ui/widgets/button/gradient-button';
@@ -27,7 +29,7 @@ import { BlinkingStars } from '../../ui/blinking-stars';
 import { useArvoDashboardViewModel } from '../arvo-dashboard-scope';
 import { aiTextStyle, Gap, SectionTitle } from '../dashboard-common';
 import { DashboardSleepScoreView } from '../sleep-score/sleep-score-views';
-import { arvoPpgScanTracker } from './arvo-ppg-scan-tracker';
+import { DashboardPpgViewModel } from './dashboard-ppg-view-model';
 import '../../route-nodes/arvo-route-nodes';
 
 export { DashboardSleepScoreView };
@@ -286,19 +288,27 @@ function DashboardRppgView() {
   );
 }
 
-/** The finger-pulse card of a chair without the camera measurement: off while a massage runs. */
+/** The finger-pulse card of a chair without the camera measurement, with a view model of its own. */
 function DashboardPpgView() {
-  const model = useArvoDashboardViewModel();
-  const running = useSelector(model, (m) => m.isMassageRunning);
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
-  const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
+  const measurements = useDependency(RepositoryTokens.tensionRepository);
   const events = useDependencyReader().maybe(AppTokens.eventTrackingRepository);
-  const [scanTracker] = useState(() => arvoPpgScanTracker(events, config.type, task.controller));
+  const model = useOwnedNotifier(
+    () => new DashboardPpgViewModel(task.controller, measurements, events),
+    measurements,
+  );
+  return model ? <PpgView model={model} /> : null;
+}
+
+/** The body-tension card: the latest result and the start of a new one, off while a massage runs. */
+function PpgView({ model }: { readonly model: DashboardPpgViewModel }) {
+  const running = useSelector(model, (m) => m.isMassageRunning);
   return (
     <PPGBodyTensionCard
       display="platform"
+      source={model}
       isDisabled={running}
-      scanTracker={scanTracker}
+      scanTracker={model.scanTracker}
       onCompleted={(measurement) =>
         void AppNavigator.pushNamed(
           AppRoute.devices.arvoSubApp.dashboard.ppgResult.name,
