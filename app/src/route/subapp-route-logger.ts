@@ -1,9 +1,13 @@
 import type { Logger } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
-import { type NavigatorObserver, type ObservedRoute, routeNameText } from './navigator-observer';
+import { type ObservedRoute, routeNameText } from './navigator-observer';
+import { RouteAwareObserver } from './route-aware-observer';
 
-/** Logs the page stack of one product's route tree, tagged with the product root's route name. */
-export class SubAppRouteLogger implements NavigatorObserver {
+/**
+ * Logs the page stack of one product's route tree, tagged with the product root's route name; pages
+ * subscribed to their routes are told of pushes and pops first.
+ */
+export class SubAppRouteLogger extends RouteAwareObserver {
   readonly navStack: string[] = [];
   private logger: Logger | null;
 
@@ -11,6 +15,7 @@ export class SubAppRouteLogger implements NavigatorObserver {
     readonly tag: string,
     logger?: Logger,
   ) {
+    super();
     this.logger = logger ?? null;
   }
 
@@ -19,13 +24,15 @@ export class SubAppRouteLogger implements NavigatorObserver {
     return this.logger;
   }
 
-  didPush(route: ObservedRoute): void {
+  override didPush(route: ObservedRoute, previousRoute: ObservedRoute | null = null): void {
+    super.didPush(route, previousRoute);
     this.log.info(`New route pushed: ${this.tag}/${routeNameText(route)}`);
     if (route.name) this.navStack.push(route.name);
     this.logStack();
   }
 
-  didPop(route: ObservedRoute): void {
+  override didPop(route: ObservedRoute, previousRoute: ObservedRoute | null = null): void {
+    super.didPop(route, previousRoute);
     this.log.info(`Route popped: ${this.tag}/${routeNameText(route)}`);
     this.removeFirst(route.name);
     this.logStack();

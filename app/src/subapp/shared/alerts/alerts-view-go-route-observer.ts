@@ -1,4 +1,5 @@
-import type { NavigatorObserver, ObservedRoute } from '#/route/navigator-observer';
+import type { ObservedRoute } from '#/route/navigator-observer';
+import { RouteAwareObserver } from '#/route/route-aware-observer';
 import { AlertRoutes } from './alert-routes';
 
 /** A product's alerts view, which the route observer hides on some pages. */
@@ -28,24 +29,29 @@ const nextFrame: AfterFrame = (callback) => {
 
 /**
  * Shows a product's alerts view on every page of its routes except the ones the product line hides it
- * on; by default that is the Tinkra 2 pairing page.
+ * on; by default that is the Tinkra 2 pairing page. Pages subscribed to their routes are told of pushes
+ * and pops first.
  */
-export class AlertsViewGoRouteObserver implements NavigatorObserver {
+export class AlertsViewGoRouteObserver extends RouteAwareObserver {
   constructor(
     private readonly alertsView: ToggleableAlertsView,
     private readonly afterFrame: AfterFrame = nextFrame,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The route names on which the alerts view is hidden. */
   protected hiddenRouteNames(): ReadonlySet<string> {
     return new Set([AlertRoutes.tinkra2Pairing.name]);
   }
 
-  didPush(route: ObservedRoute): void {
+  override didPush(route: ObservedRoute, previousRoute: ObservedRoute | null = null): void {
+    super.didPush(route, previousRoute);
     this.toggleAlertView(route.name);
   }
 
-  didPop(_route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+  override didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    super.didPop(route, previousRoute);
     this.toggleAlertView(previousRoute?.name ?? null);
   }
 
