@@ -115,7 +115,7 @@ describe('Region', () => {
     // A region is its own image in the region's tint, never a filled box: the body shows around its shape,
     // as it does through the footrest's outline in ottoman mode.
     ['back', 'assets/images/massage_part_back.svg', 'url(/assets/images/massage_part_back.svg)'],
-    ['ottoman', ottomanBorderPicture, 'url(/assets/images/massage_part_calf_foot_border.svg)'],
+    ['ottoman', ottomanBorderPicture, 'url(/assets/images/massage_part_calf_foot_border.png)'],
   ] as const)('%s draws %s as its tinted picture on a clear ground', (part, picture, mask) => {
     render(
       inAppFrame(

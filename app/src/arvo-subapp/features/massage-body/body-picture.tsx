@@ -12,7 +12,7 @@ export const bodyWidth = 327;
 export const bodyHeight = 315;
 
 /** The footrest's edge, which outlines the ottoman region. */
-export const ottomanBorderPicture = 'assets/images/massage_part_calf_foot_border.svg';
+export const ottomanBorderPicture = 'assets/images/massage_part_calf_foot_border.png';
 
 /** Offsets from the picture's edges, in unscaled units. */
 export interface Place {

@@ -279,6 +279,12 @@ describe('ProgramInfoWidget', () => {
       const heading = screen.getByRole('heading', { name: 'Relax' });
       expect([heading.style.fontSize, heading.style.fontWeight]).toEqual(['20px', '700']);
       expect(heading.parentElement?.querySelector('[data-glyph="e889"]')).not.toBeNull();
+      // The program's badge: a white ring of 36, a tinted disc of 32 and the glyph at 24, all × 1.5 past
+      // a phone's width.
+      const s = width < 600 ? 1 : 1.5;
+      const badge = heading.parentElement?.querySelector('[data-part="program-icon"]') as HTMLElement;
+      const disc = badge.querySelector('[data-part="program-icon-disc"]') as HTMLElement;
+      expect([badge.style.width, disc.style.width]).toEqual([`${36 * s}px`, `${32 * s}px`]);
       // A program without description keeps its title row and the rule.
       expect(screen.getByTestId('MassageDetailDescription').textContent).toBe('');
       view.unmount();

@@ -7,6 +7,7 @@ import {
   useWindowHeight,
   useWindowSizeClass,
 } from '#/ui/design/theme';
+import { MassageProgramIcon } from './massage-program-button';
 
 interface CommonProps {
   readonly title: string;
@@ -147,7 +148,6 @@ function ProgramPicture({
 function ZephrinProgramInfo({ title, description, picture, programIcon }: ZephrinProgramInfoProps) {
   const textTheme = useTextTheme();
   const scheme = useColorScheme();
-  const scale = useResponsiveScaleFactor();
   return (
     <div
       data-part="program-info"
@@ -156,7 +156,7 @@ function ZephrinProgramInfo({ title, description, picture, programIcon }: Zephri
       <ProgramPicture picture={picture} height={300} fade />
       <div style={{ padding: '16px', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-          <IconGlyph codePoint={programIcon} size={24 * scale} color={scheme.bronzeBrown.css} />
+          <MassageProgramIcon glyph={programIcon} form="scaled" />
           <h2 style={{ flex: 1, margin: 0, ...textTheme.titleLarge?.bold.css }}>{title}</h2>
         </div>
         <div style={{ height: '8px' }} />

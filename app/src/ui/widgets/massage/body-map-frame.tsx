@@ -4,7 +4,7 @@ import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { ScaleDownBox } from '../scale-down-box';
 import { MassageBodyShoulderPositionButton, MassageBodyWarmAirButton } from './massage-body-buttons';
 
-const massageBodyPicture = `${import.meta.env.BASE_URL}assets/images/massage_part_body.svg`;
+const massageBodyPicture = `${import.meta.env.BASE_URL}assets/images/massage_part_body.png`;
 
 /** What every body map takes from its owner: the overlays, the shoulder button, warm air and a caption. */
 export interface BodyMapProps {

@@ -48,6 +48,7 @@ describe('the massage views body map', () => {
   it('tints the silhouette 0xFF514244 at 20 %', () => {
     render(inAppFrame(<MassageBodyWidget parts={[]} />));
     expect(silhouette().style.backgroundColor).toBe('rgba(81, 66, 68, 0.2)');
+    expect(silhouette().style.maskImage).toBe('url(/assets/images/massage_part_body.png)');
     expect(styleOf('MassageBodyWidget').height).toBe('314px');
   });
 

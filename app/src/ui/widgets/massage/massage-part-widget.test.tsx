@@ -61,6 +61,29 @@ describe('the massage views part overlay', () => {
     );
   });
 
+  it.each([
+    ['lowerArm', 'massage_part_lower_arms.png'],
+    ['upperArm', 'massage_part_upper_arm.png'],
+    ['arms', 'massage_part_arms.png'],
+    ['shoulder', 'massage_part_shoulder.png'],
+    ['back', 'massage_part_back.png'],
+    ['backShoulder', 'massage_part_back_shoulder.png'],
+    ['backWarmAir', 'massage_part_back_warm_air.png'],
+    ['buttThigh', 'massage_part_butt.png'],
+    ['calf', 'massage_part_calf.png'],
+    ['calfWarmAir', 'massage_part_calf_warm_air.png'],
+    ['foot', 'massage_part_foot.png'],
+    ['footVibration', 'massage_part_foot_vibration.png'],
+    ['footWarmAir', 'massage_part_foot_warm_air.png'],
+    ['neckBorder', 'massage_part_neck_border.png'],
+    ['shoulderBorder', 'massage_part_shoulder_border.png'],
+    ['lumbarBorder', 'massage_part_lumbar_border.png'],
+    ['calfFoot', 'massage_part_calf_foot.png'],
+  ] as const)('draws %s from assets/images/%s', (part, file) => {
+    render(inAppFrame(<MassagePartWidget massagePart={part} color={color} />));
+    expect(picture(part).style.maskImage).toBe(`url(/assets/images/${file})`);
+  });
+
   it('sizes a part by the given width and height times the scale and tints its picture', () => {
     render(
       inAppFrame(

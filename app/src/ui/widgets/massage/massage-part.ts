@@ -57,7 +57,7 @@ const table: readonly MassagePartData[] = [
   region(
     'lowerArm',
     'lowarms_button',
-    'massage_part_lower_arms.svg',
+    'massage_part_lower_arms.png',
     { left: 110, bottom: 150 },
     [48, 24],
     'MassagePartLowerArm',
@@ -65,7 +65,7 @@ const table: readonly MassagePartData[] = [
   region(
     'upperArm',
     'uparms_button',
-    'massage_part_upper_arm.svg',
+    'massage_part_upper_arm.png',
     { top: 119.1, right: 99.2 },
     [59, 51],
     'MassagePartUpperArm',
@@ -73,7 +73,7 @@ const table: readonly MassagePartData[] = [
   region(
     'arms',
     'arms_button',
-    'massage_part_arms.svg',
+    'massage_part_arms.png',
     { top: 120, right: 95 },
     [112, 51],
     'MassagePartArm',
@@ -81,7 +81,7 @@ const table: readonly MassagePartData[] = [
   region(
     'shoulder',
     'head_button',
-    'massage_part_shoulder.svg',
+    'massage_part_shoulder.png',
     { top: 66, right: 7 },
     [96, 64],
     'MassagePartShoulder',
@@ -89,7 +89,7 @@ const table: readonly MassagePartData[] = [
   region(
     'back',
     'backbod_button',
-    'massage_part_back.svg',
+    'massage_part_back.png',
     { right: 8, bottom: 69 },
     [83, 130],
     'MassagePartBack',
@@ -98,7 +98,7 @@ const table: readonly MassagePartData[] = [
   region(
     'backShoulder',
     '',
-    'massage_part_back_shoulder.svg',
+    'massage_part_back_shoulder.png',
     { top: 70, right: 6, bottom: 32 },
     [96, undefined],
     'MassagePartBackShoulder',
@@ -106,7 +106,7 @@ const table: readonly MassagePartData[] = [
   region(
     'backWarmAir',
     '',
-    'massage_part_back_warm_air.svg',
+    'massage_part_back_warm_air.png',
     { right: 10.1, bottom: 46 },
     [31, 80],
     'MassagePartBackWarmAir',
@@ -114,7 +114,7 @@ const table: readonly MassagePartData[] = [
   region(
     'buttThigh',
     'butt_button',
-    'massage_part_butt.svg',
+    'massage_part_butt.png',
     { right: 62, bottom: 47 },
     [143, 82],
     'MassagePartButtThigh',
@@ -122,7 +122,7 @@ const table: readonly MassagePartData[] = [
   region(
     'calf',
     'calves_button',
-    'massage_part_calf.svg',
+    'massage_part_calf.png',
     { left: 54.3, bottom: 76 },
     [54, 37],
     'MassagePartCalf',
@@ -130,7 +130,7 @@ const table: readonly MassagePartData[] = [
   region(
     'calfWarmAir',
     '',
-    'massage_part_calf_warm_air.svg',
+    'massage_part_calf_warm_air.png',
     { left: 47, bottom: 51 },
     [40, 50],
     'MassagePartCalfWarmAir',
@@ -138,7 +138,7 @@ const table: readonly MassagePartData[] = [
   region(
     'foot',
     'feet_button',
-    'massage_part_foot.svg',
+    'massage_part_foot.png',
     { left: 14.5, bottom: 62 },
     [26, 47],
     'MassagePartFoot',
@@ -146,7 +146,7 @@ const table: readonly MassagePartData[] = [
   region(
     'footVibration',
     '',
-    'massage_part_foot_vibration.svg',
+    'massage_part_foot_vibration.png',
     { right: 301.9, bottom: 49.8 },
     [22, 33],
     'MassagePartFootVibration',
@@ -154,7 +154,7 @@ const table: readonly MassagePartData[] = [
   region(
     'footWarmAir',
     '',
-    'massage_part_foot_warm_air.svg',
+    'massage_part_foot_warm_air.png',
     { left: 28, bottom: 97 },
     [19, 38],
     'MassagePartFootWarmAir',
@@ -162,7 +162,7 @@ const table: readonly MassagePartData[] = [
   region(
     'neckBorder',
     'neckBorder',
-    'massage_part_neck_border.svg',
+    'massage_part_neck_border.png',
     { top: 20, right: 30 },
     [23, 46],
     'MassagePartNeckBorder',
@@ -170,7 +170,7 @@ const table: readonly MassagePartData[] = [
   region(
     'shoulderBorder',
     'shoulderBorder',
-    'massage_part_shoulder_border.svg',
+    'massage_part_shoulder_border.png',
     { top: 66, right: 7 },
     [96, 64],
     'MassagePartShoulderBorder',
@@ -178,7 +178,7 @@ const table: readonly MassagePartData[] = [
   region(
     'lumbarBorder',
     'lumbarBorder',
-    'massage_part_lumbar_border.svg',
+    'massage_part_lumbar_border.png',
     { right: 50, bottom: 72 },
     [60, 50],
     'MassagePartLumbarBorder',
@@ -186,7 +186,7 @@ const table: readonly MassagePartData[] = [
   region(
     'calfFoot',
     '',
-    'massage_part_calf_foot.svg',
+    'massage_part_calf_foot.png',
     { left: 14, bottom: 60.8 },
     [94, 53],
     'MassagePartCalfFoot',
