@@ -30,6 +30,8 @@ test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, 
   const suggestion = page.getByRole('dialog', { name: 'Combine Your Products', exact: true });
   // On a phone its bubble takes the screen's width, 16 clear of either edge.
   await expectPlace(suggestion.getByTestId('corvanaSuggestionBubble'), { x: 16, right: 374 });
+  // Its copy of the add button stands 16 from the screen's right edge and 72 from its foot.
+  await expectPlace(suggestion.getByRole('button', { name: 'Add Product' }), { right: 374, y: 716 });
   await suggestion.getByRole('button', { name: 'Add Product' }).click();
   await page.getByRole('button', { name: 'Combine Products' }).click();
 

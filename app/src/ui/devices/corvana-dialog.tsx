@@ -14,12 +14,6 @@ import type { DialogPresenter } from '../dialogs/dialog-host';
 import { ChatBubble } from '../widgets/chat-bubble';
 import { KelvraFloatingActionButton, ResponsiveFloatingButtonBase } from './kelvra-floating-action-button';
 
-/**
- * Where the page's own add button stands, for the overlays' copy of it to lie over it; without it the copy
- * stands 16 from the screen's right edge and 72 from its bottom.
- */
-export type AddButtonPlace = () => DOMRect | undefined;
-
 /** The two overlays that grow out of the device list's add button while combos are possible. */
 export const CorvanaDialog = {
   /** "Combine Products" or "Add Product"; settles when it closes. */
@@ -27,13 +21,11 @@ export const CorvanaDialog = {
     dialogs: DialogPresenter,
     onAddProduct: (close: () => void) => void,
     onCombine: (close: () => void) => void,
-    addButton?: AddButtonPlace,
   ): Promise<void> {
     await dialogs.showSheet<void>((close) => (
       <BaseDialog
         name="multipleActionDialog"
         label={(texts) => texts.product_AddProduct}
-        place={addButton?.()}
         onBarrier={() => close()}
         onButton={() => close()}
       >
@@ -47,13 +39,11 @@ export const CorvanaDialog = {
     dialogs: DialogPresenter,
     onAddButton: (close: () => void) => void,
     onClose: (close: () => void) => void,
-    addButton?: AddButtonPlace,
   ): Promise<void> {
     await dialogs.showSheet<void>((close) => (
       <BaseDialog
         name="corvanaSuggestion"
         label={(texts) => texts.product_CombineYourProducts}
-        place={addButton?.()}
         onBarrier={() => close()}
         onButton={() => onAddButton(close)}
       >
@@ -66,7 +56,6 @@ export const CorvanaDialog = {
 function BaseDialog({
   name,
   label,
-  place,
   onBarrier,
   onButton,
   children,
@@ -74,18 +63,13 @@ function BaseDialog({
   readonly name: string;
   /** What a screen reader names the overlay by. */
   readonly label: (texts: AppLocalizations) => string;
-  /** The page's add button, which the copy covers: the page ends above the tab bar, wherever it lies. */
-  readonly place: DOMRect | undefined;
   readonly onBarrier: () => void;
   readonly onButton: () => void;
   readonly children: ReactNode;
 }) {
   const texts = useAppLocalizations();
   const scheme = useKelvraTheme().colorScheme;
-  // The copy's frame adds its own padding on wider windows, as the page's button's place does.
-  const framePadding = useWindowSizeClass() === 'compact' ? 0 : 48;
-  const right = place ? window.innerWidth - place.right - framePadding : 16;
-  const bottom = place ? window.innerHeight - place.bottom - framePadding : 72;
+  const factor = useResponsiveScaleFactor();
   return (
     <div
       role="dialog"
@@ -102,8 +86,9 @@ function BaseDialog({
       <div
         style={{
           position: 'absolute',
-          right: `${right}px`,
-          bottom: `${bottom}px`,
+          // From the screen's corner; the button's own frame adds its padding on wider windows.
+          right: '16px',
+          bottom: '72px',
           left: 0,
           display: 'flex',
           flexDirection: 'column',
@@ -116,7 +101,12 @@ function BaseDialog({
         <span style={{ height: '24px' }} />
         <div style={{ pointerEvents: 'auto' }}>
           <ResponsiveFloatingButtonBase>
-            <KelvraFloatingActionButton label={texts.product_AddProduct} elevation={0} onPressed={onButton} />
+            <KelvraFloatingActionButton
+              label={texts.product_AddProduct}
+              elevation={0}
+              scale={factor}
+              onPressed={onButton}
+            />
           </ResponsiveFloatingButtonBase>
         </div>
       </div>

@@ -110,3 +110,56 @@ describe('the add button', () => {
     expect([place.style.right, place.style.bottom, place.style.width]).toEqual([offset, offset, box]);
   });
 });
+
+describe('the floating buttons', () => {
+  it.each([
+    { window: 'a phone', width: 390, height: 844, plus: '24', bin: '32px' },
+    { window: 'a tablet', width: 820, height: 1180, plus: '36', bin: '48px' },
+  ])('grow as a whole with their box on $window', async ({ width, height, plus, bin }) => {
+    render(
+      inSession(
+        <WindowSizeContext.Provider value={{ width, height }}>
+          <DevicesPage />
+        </WindowSizeContext.Provider>,
+        { devices: fixtureDevicesSources(new FixtureProducts([product('HV-1', '131', 'Bathroom scale')])) },
+      ),
+    );
+    const add = await screen.findByTestId('createProductButton');
+    expect(add.querySelector('svg')?.getAttribute('width')).toBe(plus);
+    await act(async () => screen.getByTestId('DevicesPageAppbarEditIcon').click());
+    const glyph = (await screen.findByTestId('DevicesPageDeleteButton')).querySelector('[data-glyph]');
+    expect((glyph as HTMLElement).style.width).toBe(bin);
+  });
+});
+
+describe('the list', () => {
+  it('shows a product’s new name, which leaves the count as it was', async () => {
+    const arrive = tilesArrivingInTurn();
+    arrive.chairs();
+    arrive.scales();
+    const products = new FixtureProducts([product('S4-1', '4405', 'Living room chair')]);
+    render(inSession(<DevicesPage />, { devices: fixtureDevicesSources(products) }));
+    expect(await screen.findByTestId('chair-S4-1')).toBeTruthy();
+    act(() => {
+      products.productList = [product('S4-1', '4405', 'Study chair')];
+      products.notifyListeners();
+    });
+    expect(screen.getByTestId('chair-S4-1').textContent).toBe('Study chair');
+  });
+});
+
+describe('the low-battery banners', () => {
+  it('stand one right under the other over the list', async () => {
+    const seats = [product('DV-1', '4417', 'Desk seat'), product('DV-2', '4417', 'Car seat')];
+    const products = Object.assign(new FixtureProducts(seats), {
+      lowBatteryControllers: seats.map((seat) => ({
+        productSN: seat.productSN,
+        isLowBatteryBannerDismissed: false,
+      })),
+    });
+    render(inSession(<DevicesPage />, { devices: fixtureDevicesSources(products) }));
+    const list = await screen.findByTestId('low-battery-list');
+    expect(list.textContent).toContain('Car seat battery is low');
+    expect(list.style.gap).toBe('');
+  });
+});

@@ -46,7 +46,7 @@ import { ChatBubble } from '../widgets/chat-bubble';
 import { NotificationMessage } from '../widgets/information-views';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { listPlace, WindowedList, windowedListThreshold } from '../widgets/windowed-list';
-import { type AddButtonPlace, CorvanaDialog } from './corvana-dialog';
+import { CorvanaDialog } from './corvana-dialog';
 import { deviceGridRows, type GridTile } from './device-grid-rows';
 import { DeviceTileRegistry } from './device-tile-registry';
 import { DevicesPageFrame, DevicesTitle, devicesBodyStyle } from './devices-page-frame';
@@ -55,6 +55,7 @@ import { DeleteFloatingButton, KelvraFloatingActionButton } from './kelvra-float
 import { LowBatteryProductList } from './low-battery-product-list';
 import { type DevicesSources, DevicesTokens } from './providers';
 import { TileFrame, TileSlot } from './tile-frame';
+import { useRepositoryChanges } from './use-repository-changes';
 
 const logger = getLogger('DevicesPage');
 const emptyListPicture = siteUrl('assets/images/search_with_loupe_girl.png');
@@ -73,7 +74,7 @@ export function DevicesPage() {
         products: sources.products,
         combos: sources.combos,
         tileStatuses: sources.tileStatuses,
-        actions: pageActions(dialogs, texts, () => addButton.current?.getBoundingClientRect()),
+        actions: pageActions(dialogs, texts),
       }),
     sources,
   );
@@ -91,11 +92,7 @@ export function DevicesPage() {
 }
 
 /** The page's dialogs and pages, handed to the view model. */
-function pageActions(
-  dialogs: DialogPresenter,
-  texts: AppLocalizations,
-  addButton: AddButtonPlace,
-): DevicesPageActions {
+function pageActions(dialogs: DialogPresenter, texts: AppLocalizations): DevicesPageActions {
   const context = { dialogs, texts };
   const goToProductCatalogPage = () => void AppNavigator.pushNamed(AppRoute.devices.productCatalog.name);
   const showMultipleActionDialog = (combos: readonly BaseCorvanaCombo[]) =>
@@ -109,7 +106,6 @@ function pageActions(
         close();
         void AppNavigator.pushNamed(AppRoute.devices.chooseComboPage.name, new ChooseComboArgs(combos));
       },
-      addButton,
     );
   return {
     goToProductCatalogPage,
@@ -124,7 +120,6 @@ function pageActions(
               void showMultipleActionDialog(combos);
             },
             (close) => close(),
-            addButton,
           ),
         0,
       );
@@ -229,10 +224,14 @@ function DevicesView({
             <div style={{ height: `${16 * factor}px`, flexShrink: 0 }} />
           </>
         )}
-        {hasProduct ? <DeviceList model={model} bottomBar={bottomBar} /> : <EmptyDeviceList model={model} />}
+        {hasProduct ? (
+          <DeviceList model={model} sources={sources} bottomBar={bottomBar} />
+        ) : (
+          <EmptyDeviceList model={model} />
+        )}
         {/* Laid over the column within the body's side padding, as the tiles are. */}
         <div style={{ position: 'absolute', top: 0, left: `${inset}px`, right: `${inset}px` }}>
-          <LowBatteryProductList model={model} />
+          <LowBatteryProductList model={model} sources={sources} />
         </div>
       </div>
       {!bottomBar && (
@@ -250,12 +249,14 @@ function DevicesView({
           {editMode ? (
             <DeleteFloatingButton
               label={texts.generic_remove}
+              scale={factor}
               onPressed={() => void model.deleteSelectedProducts()}
             />
           ) : (
             <KelvraFloatingActionButton
               label={texts.product_AddProduct}
               testId="createProductButton"
+              scale={factor}
               onPressed={() => void model.addDevice()}
             />
           )}
@@ -276,11 +277,19 @@ function fabOffset(compact: boolean): number {
 /** A tile row's height on a phone before it is drawn and measured: two square tiles and the gap above them. */
 const estimatedTileRowHeight = 185;
 
-function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; readonly bottomBar: boolean }) {
+function DeviceList({
+  model,
+  sources,
+  bottomBar,
+}: {
+  readonly model: DevicesViewModel;
+  readonly sources: DevicesSources;
+  readonly bottomBar: boolean;
+}) {
   const factor = useResponsiveScaleFactor();
-  const combos = useSelector(model, (m) => m.userCombos);
-  // The list redraws on every change of the products: the count alone misses renames and pairings.
-  useSelector(model, (m) => m.productsVersion);
+  // The list redraws on every change of the repositories: its view model tells only of a new count.
+  useRepositoryChanges(sources);
+  const combos = model.userCombos;
   // And as each line's tile arrives, which the list asks for once its frames are drawn.
   useSyncExternalStore(DeviceTileRegistry.listen, () => DeviceTileRegistry.handedOver);
   useEffect(() => afterNextFrame(loadTiles), []);

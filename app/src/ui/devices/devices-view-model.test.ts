@@ -131,6 +131,21 @@ describe('DevicesViewModel list', () => {
     expect(second.showNewProductMessage).toBe(true);
   });
 
+  it('tells its listeners of a product update only when the count changed', () => {
+    const products = new FakeProducts();
+    products.productList = [product('A', '4409')];
+    const list = model({ products });
+    let told = false;
+    list.addListener(() => {
+      told = true;
+    });
+    // A rename keeps the count.
+    products.set([product('A', '4409', { deviceAlias: 'Hall chair' })]);
+    expect(told).toBe(false);
+    products.set([product('A', '4409'), product('B', '4405')]);
+    expect([told, list.lastProductCount]).toEqual([true, 2]);
+  });
+
   it('puts massage chairs first, each group in the repository order', () => {
     const products = new FakeProducts();
     products.productList = [

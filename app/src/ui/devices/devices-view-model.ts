@@ -77,8 +77,6 @@ export class DevicesViewModel extends ViewModel {
   showNewProductMessage = false;
   supportedCombos: readonly BaseCorvanaCombo[] = [];
   lastProductCount = -1;
-  /** Counts the product and combo updates, so the list redraws on renames and pairings too. */
-  productsVersion = 0;
   readonly pendingDeleteProducts = new Set<string>();
   readonly pendingDeleteCombos = new Set<string>();
   private isEditMode = false;
@@ -208,12 +206,8 @@ export class DevicesViewModel extends ViewModel {
   private onProductUpdate(): void {
     this.checkIfCorvanaSupported();
     this.options.tileStatuses.updateToUnpair(this.options.products.productList);
-    this.productsVersion += 1;
     const count = this.options.products.productList.length;
-    if (count === this.lastProductCount) {
-      this.notifyListeners();
-      return;
-    }
+    if (count === this.lastProductCount) return;
     if (this.lastProductCount === 0 && count === 1) this.showNewProductMessage = true;
     this.lastProductCount = count;
     this.notifyListeners();

@@ -7,17 +7,22 @@ import { useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
 const addPath =
   'M18 13h-5v5c0 .55-.45 1-1 1s-1-.45-1-1v-5H6c-.55 0-1-.45-1-1s.45-1 1-1h5V6c0-.55.45-1 1-1s1 .45 1 1v5h5c.55 0 1 .45 1 1s-.45 1-1 1z';
 
-/** The design system's round add button: neutral 900 with an off-white plus. */
+/**
+ * The design system's round add button: neutral 900 with an off-white plus. Drawn in a larger box, the
+ * button grows as a whole: `scale` is the box's size over the button's own 56.
+ */
 export function KelvraFloatingActionButton({
   onPressed,
   elevation = 6,
   label,
   testId,
+  scale = 1,
 }: {
   readonly onPressed: () => void;
   readonly elevation?: number;
   readonly label: string;
   readonly testId?: string;
+  readonly scale?: number;
 }) {
   return (
     <button
@@ -39,20 +44,28 @@ export function KelvraFloatingActionButton({
         cursor: 'pointer',
       }}
     >
-      <svg aria-hidden="true" viewBox="0 0 24 24" width="24" height="24" fill={palette.offWhite.css}>
+      <svg
+        aria-hidden="true"
+        viewBox="0 0 24 24"
+        width={24 * scale}
+        height={24 * scale}
+        fill={palette.offWhite.css}
+      >
         <path d={addPath} />
       </svg>
     </button>
   );
 }
 
-/** The red delete button of the edit mode. */
+/** The red delete button of the edit mode; grows as a whole with its box, as the add button does. */
 export function DeleteFloatingButton({
   onPressed,
   label,
+  scale = 1,
 }: {
   readonly onPressed: () => void;
   readonly label: string;
+  readonly scale?: number;
 }) {
   return (
     <button
@@ -74,7 +87,7 @@ export function DeleteFloatingButton({
         cursor: 'pointer',
       }}
     >
-      <IconGlyph codePoint={0xe863} size={32} color={palette.white.css} />
+      <IconGlyph codePoint={0xe863} size={32 * scale} color={palette.white.css} />
     </button>
   );
 }

@@ -3,15 +3,23 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import type { LowBatteryBannerController } from '#/repository/product-repository';
 import { KelvraBanner } from '../design/components/kelvra-banner';
-import { useSelector } from '../hooks/use-selector';
 import type { DevicesViewModel } from './devices-view-model';
+import type { DevicesSources } from './providers';
+import { useRepositoryChanges } from './use-repository-changes';
 
 /** One banner per running battery seat whose battery is low, until the user closes it. */
-export function LowBatteryProductList({ model }: { readonly model: DevicesViewModel }) {
-  const controllers = useSelector(model, (m) => m.productsWithLowBattery);
+export function LowBatteryProductList({
+  model,
+  sources,
+}: {
+  readonly model: DevicesViewModel;
+  readonly sources: DevicesSources;
+}) {
+  useRepositoryChanges(sources);
+  const controllers = model.productsWithLowBattery;
   if (controllers.length === 0) return null;
   return (
-    <div data-testid="low-battery-list" style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <div data-testid="low-battery-list" style={{ display: 'flex', flexDirection: 'column' }}>
       {controllers.map((controller, index) => (
         <BannerView key={controller.productSN ?? index} model={model} controller={controller} />
       ))}
