@@ -37,6 +37,11 @@ export function ProductTileStatusDisplay({
   const color = captionColors[status.state].css;
   const unpaired = status.state === 'unpaired';
   const caption = isCombo ? status.corvanaLocaleString(texts) : status.localeString(texts);
+  const captionStyle: CSSProperties = {
+    ...textTheme.bodySmall?.css,
+    color,
+    fontWeight: unpaired ? 'bold' : 'normal',
+  };
   return (
     <div
       data-state={status.state}
@@ -53,25 +58,20 @@ export function ProductTileStatusDisplay({
           <span style={{ width: `${4 * factor}px`, flexShrink: 0 }} />
         </>
       )}
-      <FittedCaption
-        text={caption}
-        align={align}
-        style={{ ...textTheme.bodySmall?.css, color, fontWeight: unpaired ? 'bold' : 'normal' }}
-      />
+      {align === 'center' ? (
+        <FittedCaption text={caption} style={captionStyle} />
+      ) : (
+        // A massage tile's caption keeps its size; a line too long for the tile is cut at its edge.
+        <span style={{ ...captionStyle, whiteSpace: 'nowrap', overflow: 'hidden', minWidth: 0 }}>
+          {caption}
+        </span>
+      )}
     </div>
   );
 }
 
 /** One centred line that is scaled down as a whole when it is wider than the room it has. */
-function FittedCaption({
-  text,
-  style,
-  align,
-}: {
-  readonly text: string;
-  readonly style: CSSProperties;
-  readonly align: 'start' | 'center';
-}) {
+function FittedCaption({ text, style }: { readonly text: string; readonly style: CSSProperties }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -97,7 +97,7 @@ function FittedCaption({
         minWidth: 0,
         overflow: 'hidden',
         display: 'flex',
-        justifyContent: align === 'start' ? 'flex-start' : 'center',
+        justifyContent: 'center',
       }}
     >
       <span
@@ -107,7 +107,6 @@ function FittedCaption({
           whiteSpace: 'nowrap',
           textAlign: 'center',
           transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: align === 'start' ? 'left center' : undefined,
         }}
       >
         {text}
