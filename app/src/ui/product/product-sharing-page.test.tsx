@@ -35,8 +35,10 @@ function showPage(answers: (() => Promise<WifiDeviceSharingQrInfo>)[]) {
     asked += 1;
     return answer();
   };
-  render(inSession(<ProductSharingPage productSN="VD2-1" sources={{ qrInfo, sharing }} />));
-  return { sheet, pictures, asked: () => asked };
+  const sources = { qrInfo, sharing };
+  const page = () => inSession(<ProductSharingPage productSN="VD2-1" sources={sources} />);
+  const { rerender } = render(page());
+  return { sheet, pictures, asked: () => asked, redraw: () => rerender(page()) };
 }
 
 const id = (qrId: string) => async () => new WifiDeviceSharingQrInfo(qrId);
@@ -82,5 +84,16 @@ describe('ProductSharingPage', () => {
     await act(async () => {});
     expect(asked()).toBe(2);
     expect(shownCode()).toMatch(/qrid=Q2$/);
+  });
+
+  it('asks for a fresh id each time it is drawn, and not again when the answer shows', async () => {
+    const { asked, redraw } = showPage([id('Q1'), id('Q2')]);
+    await vi.waitFor(() => expect(shownCode()).toMatch(/qrid=Q1$/));
+    await act(async () => {});
+    expect(asked()).toBe(1);
+    redraw();
+    await vi.waitFor(() => expect(shownCode()).toMatch(/qrid=Q2$/));
+    await act(async () => {});
+    expect(asked()).toBe(2);
   });
 });

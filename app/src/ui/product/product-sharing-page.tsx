@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { ChangeNotifier } from '@kelvra/core';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppLocalizationsProvider, useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { ProductType } from '#/model/product-type';
@@ -10,6 +11,7 @@ import { KelvraText } from '../design/components/kelvra-text';
 import { KelvraThemeWrapper, useColorScheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
+import { useSelector } from '../hooks/use-selector';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { productSharingText } from './product-sharing-link';
 import type { ProductPagesSources } from './providers';
@@ -23,9 +25,38 @@ const pictureLocale = new Locale('en', { countryCode: 'US' });
 type Answer = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly qrId: string };
 
 /**
+ * The answer to the latest request for a sharing id. A new request keeps the code on screen until its
+ * answer arrives; a failed one takes it away for the progress indicator, so no code is offered whose
+ * renewal failed. An older request answering late is ignored.
+ */
+class SharingIdRequests extends ChangeNotifier {
+  answer: Answer = { kind: 'loading' };
+  private latest = 0;
+
+  follow(request: Promise<{ readonly qrId: string }>): void {
+    this.latest += 1;
+    const turn = this.latest;
+    request.then(
+      (info) => {
+        if (turn === this.latest) this.show({ kind: 'ready', qrId: info.qrId });
+      },
+      (error: unknown) => {
+        logger.warning('No sharing id', error);
+        if (turn === this.latest) this.show({ kind: 'loading' });
+      },
+    );
+  }
+
+  private show(answer: Answer): void {
+    this.answer = answer;
+    this.notifyListeners();
+  }
+}
+
+/**
  * The purifier owner's sharing code: a QR code another user scans to add the purifier without Wi-Fi
- * pairing, and a way to send it as a picture. A fresh sharing id is asked for on opening and after each
- * share; until one arrives the page shows its progress indicator, and the user may leave by the back
+ * pairing, and a way to send it as a picture. A fresh sharing id is asked for each time the page is
+ * drawn; until one arrives the page shows its progress indicator, and the user may leave by the back
  * button.
  */
 export function ProductSharingPage({
@@ -35,29 +66,20 @@ export function ProductSharingPage({
   readonly productSN: string;
   readonly sources: ProductPagesSources;
 }) {
-  const texts = useAppLocalizations();
-  const scheme = useColorScheme();
   const context = useDialogContext();
-  const [answer, setAnswer] = useState<Answer>({ kind: 'loading' });
+  const [requests] = useState(() => new SharingIdRequests());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(true);
-  // A new request keeps the code on screen until its answer arrives; a failed one takes it away and
-  // shows the progress indicator again, so no code is offered whose renewal failed.
-  const request = useCallback(async () => {
-    try {
-      const info = await sources.qrInfo(productSN);
-      if (mounted.current) setAnswer({ kind: 'ready', qrId: info.qrId });
-    } catch (error) {
-      logger.warning('No sharing id', error);
-      if (mounted.current) setAnswer({ kind: 'loading' });
-    }
-  }, [productSN, sources]);
   useEffect(() => {
     mounted.current = true;
-    void request();
     return () => {
       mounted.current = false;
     };
-  }, [request]);
+  }, []);
+  // Every drawing of the page asks; the answer redraws only the part that shows it, never the page.
+  useEffect(() => {
+    requests.follow(sources.qrInfo(productSN));
+  });
 
   const share = async (qrId: string) => {
     const sharing = sources.sharing;
@@ -66,9 +88,9 @@ export function ProductSharingPage({
       context,
       () => sharing.shareWidgetScreenshot(<SharingPicture text={productSharingText(productSN, qrId)} />),
       {
-        // The id just shared is spent, so the page shows a fresh one; a failed share leaves the page as it was.
+        // Back from the share sheet the page is drawn again; a failed share leaves it as it was.
         onFinish: () => {
-          if (mounted.current) void request();
+          if (mounted.current) redraw();
         },
       },
     );
@@ -81,48 +103,66 @@ export function ProductSharingPage({
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <KelvraAppBar isStopAllowed={false} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
-          {answer.kind === 'loading' && (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Spinner side={24} stroke={2} color={scheme.orange.css} testId="sharingLoading" />
-            </div>
-          )}
-          {answer.kind === 'ready' && (
-            <>
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                <div style={{ height: '40px' }} />
-                <SharingCard text={productSharingText(productSN, answer.qrId)} />
-                <div style={{ height: '24px' }} />
-                <div style={{ padding: '0 80px', textAlign: 'center' }}>
-                  <KelvraText
-                    text={texts.wifiProductSharing_ScanthisQRcodetoaddthisproductwithoutWiFipairing}
-                    type="bodyMedium"
-                    textAlign="center"
-                  />
-                </div>
-              </div>
-              <button
-                type="button"
-                data-testid="shareQrCodeButton"
-                onClick={() => void share(answer.qrId)}
-                style={{
-                  width: '100%',
-                  minHeight: '56px',
-                  border: 'none',
-                  borderRadius: '8px',
-                  backgroundColor: scheme.orange.css,
-                  color: palette.white.css,
-                  fontWeight: 700,
-                }}
-              >
-                {texts.wifiProductSharing_ShareQRcode}
-              </button>
-              <div style={{ height: '24px' }} />
-            </>
-          )}
-        </div>
+        <SharingBody productSN={productSN} requests={requests} onShare={(qrId) => void share(qrId)} />
       </div>
     </KelvraThemeWrapper>
+  );
+}
+
+/** The sharing code of the latest answer, or the progress indicator while there is none. */
+function SharingBody({
+  productSN,
+  requests,
+  onShare,
+}: {
+  readonly productSN: string;
+  readonly requests: SharingIdRequests;
+  readonly onShare: (qrId: string) => void;
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorScheme();
+  const answer = useSelector(requests, (r) => r.answer);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
+      {answer.kind === 'loading' && (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner side={24} stroke={2} color={scheme.orange.css} testId="sharingLoading" />
+        </div>
+      )}
+      {answer.kind === 'ready' && (
+        <>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div style={{ height: '40px' }} />
+            <SharingCard text={productSharingText(productSN, answer.qrId)} />
+            <div style={{ height: '24px' }} />
+            <div style={{ padding: '0 80px', textAlign: 'center' }}>
+              <KelvraText
+                text={texts.wifiProductSharing_ScanthisQRcodetoaddthisproductwithoutWiFipairing}
+                type="bodyMedium"
+                textAlign="center"
+              />
+            </div>
+          </div>
+          <button
+            type="button"
+            data-testid="shareQrCodeButton"
+            onClick={() => onShare(answer.qrId)}
+            style={{
+              width: '100%',
+              minHeight: '56px',
+              border: 'none',
+              borderRadius: '8px',
+              backgroundColor: scheme.orange.css,
+              color: palette.white.css,
+              fontWeight: 700,
+            }}
+          >
+            {texts.wifiProductSharing_ShareQRcode}
+          </button>
+          <div style={{ height: '24px' }} />
+        </>
+      )}
+    </div>
   );
 }
 
