@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectFootGap, reloadWhenQuiet, startDemo, test } from '../../support/fixtures';
-import { expectInside, expectSize } from '../../support/layout-checks';
+import { controlsUnderTheBar, expectInside, expectSize, textsUnderTheBar } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 type Demo = {
@@ -28,6 +28,11 @@ test('the Sarvo 4 settings dim the firmware entry while the chair reports a faul
   await expectFootGap(page.getByTestId('productSettingsButton'), 32);
   const dimmed = page.locator('[data-part="ignoring"]', { has: firmware });
   await expect(dimmed).toHaveCount(0);
+  // The chair's floating bar at the screen's left leaves the information rows and the settings uncovered.
+  const bar = page.getByTestId('FloatingBar');
+  await expect(bar).toBeVisible();
+  await expect.poll(() => textsUnderTheBar(bar, 'ProductSettingPage')).toEqual([]);
+  await expect.poll(() => controlsUnderTheBar(bar, 'ProductSettingPage')).toEqual([]);
 
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.setErrorCode(5));
   await expect(dimmed).toHaveCount(1);
@@ -202,6 +207,10 @@ async function openMainboardUpgrade(page: Page) {
   await expect(page.getByTestId('FirmwareListPage')).toBeVisible();
   await page.getByText('Mainboard Upgrade', { exact: true }).click();
   await expect(page.getByTestId('FirmwareUpgradePage')).toContainText('Gentler calf rollers.');
+  // The first release note stands clear of the chair's floating bar.
+  await expect
+    .poll(() => textsUnderTheBar(page.getByTestId('FloatingBar'), 'FirmwareUpgradePage'))
+    .toEqual([]);
   await expect(page.getByTestId('upgradeNowButton')).toHaveCSS('font-size', '18px');
   // The release notes take the free space; the button stands at the foot of the screen.
   await expectFootGap(page.getByTestId('upgradeNowButton'), 40);

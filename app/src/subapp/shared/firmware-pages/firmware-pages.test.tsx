@@ -4,6 +4,7 @@ import { SemanticVersion } from '#/model/app-version';
 import { FeatureControl } from '#/model/feature-control';
 import { Firmware, type FirmwareType } from '#/model/firmware';
 import { DeviceFirmwareRepository } from '#/repository/device-firmware-repository';
+import { AppNavigator } from '#/route/app-navigator';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setFeatureControlSource } from '#/services/preference/feature-release';
 import { inSession } from '#/ui/shell/shell-test-fixture';
@@ -121,7 +122,7 @@ describe('the firmware pages', () => {
       within(screen.getByTestId('firmwareLog'))
         .getAllByRole('listitem')
         .map((item) => item.textContent),
-    ).toEqual(['Quieter rollers', 'Faster start']);
+    ).toEqual(['Quieter rollers', ' Faster start ', '']);
     // The label is the bold large label of the app's raised buttons, not the browser's button text.
     expect(screen.getByTestId('upgradeNowButton').style.fontSize).toBe('18px');
     fireEvent.click(screen.getByTestId('upgradeNowButton'));
@@ -161,11 +162,12 @@ describe('the firmware pages', () => {
   });
 
   it.each([
-    ['the load failed', { failure: new BackendException('networkIssue', 'offline') }, true],
-    ['the firmware is up to date', { releases: false }, true],
-    ['a release waits', {}, false],
-  ])('lets a forced upgrade page be left when %s: %s', async (_, options, leaves) => {
+    ['the load failed', { failure: new BackendException('networkIssue', 'offline') }],
+    ['the firmware is up to date', { releases: false }],
+    ['a release waits', {}],
+  ])('keeps a forced upgrade page, with no back button, when %s', async (_, options) => {
     withOta(true);
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
     const { repository: repo } = repository(options);
     render(
       inSession(
@@ -173,14 +175,16 @@ describe('the firmware pages', () => {
       ),
     );
     await vi.waitFor(() => expect(screen.queryByTestId('firmwareLoading')).toBeNull());
-    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(leaves);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(await dispatchSystemBack()).toBe(true);
+    expect(pop).not.toHaveBeenCalled();
   });
 });
 
 describe('releaseNoteItems', () => {
   it('cuts the notes of the app language at every "@"', () => {
-    expect(releaseNoteItems(release('1', 1), 'en')).toEqual(['Quieter rollers', 'Faster start']);
+    // Each item as the text has it, spaces and an empty last item too.
+    expect(releaseNoteItems(release('1', 1), 'en')).toEqual(['Quieter rollers', ' Faster start ', '']);
     expect(releaseNoteItems(release('1', 1), 'tc')).toEqual(['更安靜']);
   });
 });

@@ -23,6 +23,11 @@ import { SettingItemView } from '#/ui/product/settings/setting-item-view';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import {
+  rowClearOfTheBar,
+  scrollAreaClearOfTheBar,
+  useFloatingBarClearance,
+} from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { ProductAppDialog } from '../components/product-app-dialog';
 import { KelvraSubAppDialog } from '../dialogs/kelvra-subapp-dialog';
 import {
@@ -63,6 +68,8 @@ export function FirmwareListPage({
     (['mainboard', 'btcdc'] as const).map((type) => r.isFirmwareUpToDate(type)).join(','),
   );
   const states = upToDate.split(',');
+  // The running chair's floating bar stands over the page's side or foot: the rows keep clear of it.
+  const clearance = useFloatingBarClearance();
   return (
     <KelvraThemeWrapper fill>
       <div
@@ -71,19 +78,21 @@ export function FirmwareListPage({
       >
         <KelvraAppBar />
         <div style={{ padding }}>
-          <KelvraText text={texts.product_FirmwareUpgrade} type="titleLarge" style={{ fontWeight: 700 }} />
-          <div style={{ height: '24px' }} />
-          {(['mainboard', 'btcdc'] as const).map((type, index) => (
-            <SettingItemView
-              key={type}
-              item={{
-                title: upgradeTitle(type, texts),
-                showArrow: true,
-                showRedDot: states[index] === 'false' && ota,
-                onTap: () => void openUpgrade(type),
-              }}
-            />
-          ))}
+          <div style={rowClearOfTheBar(clearance)}>
+            <KelvraText text={texts.product_FirmwareUpgrade} type="titleLarge" style={{ fontWeight: 700 }} />
+            <div style={{ height: '24px' }} />
+            {(['mainboard', 'btcdc'] as const).map((type, index) => (
+              <SettingItemView
+                key={type}
+                item={{
+                  title: upgradeTitle(type, texts),
+                  showArrow: true,
+                  showRedDot: states[index] === 'false' && ota,
+                  onTap: () => void openUpgrade(type),
+                }}
+              />
+            ))}
+          </div>
         </div>
       </div>
     </KelvraThemeWrapper>
@@ -124,8 +133,8 @@ function UpgradeScreen({
 }) {
   const scheme = useColorScheme();
   const loading = useSelector(model, (m) => m.isLoading);
-  // A forced upgrade holds the user only while there is something to install.
-  const canLeave = useSelector(model, (m) => !forceUpgrade || (!m.isLoading && m.canLeaveForcedUpgrade));
+  // A forced upgrade is left only by the flow the upgrade starts.
+  const canLeave = !forceUpgrade;
   return (
     <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={async () => canLeave}>
@@ -164,60 +173,74 @@ function UpgradeView({ model }: { readonly model: FirmwareUpgradeViewModel }) {
     ko: 'kr',
   });
   const gap = (height: number) => <div style={{ height: `${height * factor}px`, flex: 'none' }} />;
+  // The running chair's floating bar stands over the page's side or foot: the texts keep clear of it.
+  const clearance = useFloatingBarClearance();
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding }}>
-      <KelvraText
-        text={upgradeTitle(model.firmwareType, texts)}
-        type="titleLarge"
-        style={{ fontWeight: 700 }}
-      />
-      {gap(24)}
-      <KelvraText
-        text={fillPlaceholders(texts.product_Currentversion, { version: current })}
-        type="bodyMedium"
-        style={{ fontWeight: 600 }}
-        testId="currentFirmwareVersion"
-      />
-      {offer && (
-        <>
-          {gap(8)}
-          <KelvraText
-            text={fillPlaceholders(texts.product_Latestversion, { version: latest })}
-            type="bodyMedium"
-            testId="latestFirmwareVersion"
-          />
-        </>
-      )}
-      {gap(24)}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {offer && notes && (
-          <section data-testid="firmwareLog">
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          ...rowClearOfTheBar(clearance),
+        }}
+      >
+        <KelvraText
+          text={upgradeTitle(model.firmwareType, texts)}
+          type="titleLarge"
+          style={{ fontWeight: 700 }}
+        />
+        {gap(24)}
+        <KelvraText
+          text={fillPlaceholders(texts.product_Currentversion, { version: current })}
+          type="bodyMedium"
+          style={{ fontWeight: 600 }}
+          testId="currentFirmwareVersion"
+        />
+        {offer && (
+          <>
+            {gap(8)}
             <KelvraText
-              text={texts.product_NewContent}
-              type="bodyLarge"
-              color={undefined}
-              style={{ fontWeight: 600, color: palette.neutral600.css }}
+              text={fillPlaceholders(texts.product_Latestversion, { version: latest })}
+              type="bodyMedium"
+              testId="latestFirmwareVersion"
             />
-            {gap(8)}
-            <ul
-              style={{
-                margin: 0,
-                paddingLeft: '20px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: `${4 * factor}px`,
-              }}
-            >
-              {releaseNoteItems(notes, language).map((item) => (
-                <li key={item}>
-                  <KelvraText text={item} type="bodyMedium" />
-                </li>
-              ))}
-            </ul>
-            {gap(8)}
-          </section>
+          </>
         )}
-        <hr style={{ margin: 0, border: 'none', borderTop: `${factor}px solid #E5E5E5` }} />
+        {gap(24)}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {offer && notes && (
+            <section data-testid="firmwareLog">
+              <KelvraText
+                text={texts.product_NewContent}
+                type="bodyLarge"
+                color={undefined}
+                style={{ fontWeight: 600, color: palette.neutral600.css }}
+              />
+              {gap(8)}
+              <ul
+                style={{
+                  margin: 0,
+                  paddingLeft: '20px',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: `${4 * factor}px`,
+                }}
+              >
+                {releaseNoteItems(notes, language).map((item, index) => (
+                  // The notes are fixed for the page's life and may repeat an item.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                  <li key={index}>
+                    <KelvraText text={item} type="bodyMedium" />
+                  </li>
+                ))}
+              </ul>
+              {gap(8)}
+            </section>
+          )}
+          <hr style={{ margin: 0, border: 'none', borderTop: `${factor}px solid #E5E5E5` }} />
+        </div>
       </div>
       {gap(8)}
       {offer ? (
@@ -258,6 +281,7 @@ function UpgradeView({ model }: { readonly model: FirmwareUpgradeViewModel }) {
         </div>
       )}
       {gap(24)}
+      <div style={{ flex: 'none', ...scrollAreaClearOfTheBar(clearance) }} />
     </div>
   );
 }

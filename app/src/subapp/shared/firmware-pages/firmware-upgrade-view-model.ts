@@ -18,10 +18,7 @@ export function releaseNoteItems(firmware: Firmware, language: 'en' | 'sc' | 'tc
         : language === 'kr'
           ? firmware.contentKr
           : firmware.contentEn;
-  return text
-    .split('@')
-    .map((item) => item.trim())
-    .filter((item) => item !== '');
+  return text.split('@');
 }
 
 /** How long the upgrade of each kind takes, as the note before it says. */
@@ -51,8 +48,6 @@ const versionText = (version: { readonly major: number; readonly minor: number; 
 /** One firmware kind of a chair: its versions, the newest release and whether to offer it. */
 export class FirmwareUpgradeViewModel extends ViewModel {
   isLoading = true;
-  /** Set when the release lists could not be fetched. */
-  loadFailed = false;
   onNetworkIssue: (() => void) | undefined;
   onServerError: ((resultCode: number | undefined) => void) | undefined;
   /** Settles when the first load has ended. */
@@ -74,7 +69,6 @@ export class FirmwareUpgradeViewModel extends ViewModel {
     try {
       await this.repository.syncFirmwares();
     } catch (error) {
-      this.loadFailed = true;
       if (error instanceof BackendException && error.type === 'networkIssue') this.onNetworkIssue?.();
       else if (error instanceof BackendException) this.onServerError?.(error.resultCode);
       else throw error;
@@ -91,14 +85,6 @@ export class FirmwareUpgradeViewModel extends ViewModel {
   get isCurrentFirmwareUpToDate(): boolean {
     if (this.firmwareType === 'btcdc') return this.repository.isCdcUpToDate;
     return this.repository.mainBoardVersion >= this.repository.latestMainboardVersion;
-  }
-
-  /**
-   * Whether a forced upgrade page may be left: only when there is nothing it could install, the load
-   * having failed or the firmware being up to date.
-   */
-  get canLeaveForcedUpgrade(): boolean {
-    return this.loadFailed || !this.offersUpgrade;
   }
 
   /** Whether the page offers the newest release. */

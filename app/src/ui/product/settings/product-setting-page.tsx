@@ -29,6 +29,11 @@ import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { ToastDialog } from '../../dialogs/toast-dialog';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
+import {
+  rowClearOfTheBar,
+  scrollAreaClearOfTheBar,
+  useFloatingBarClearance,
+} from '../../widgets/floating-bar/use-floating-bar-clearance';
 import { AlertMessagesExtension } from '../../widgets/message-bar';
 import { TextParagraph } from '../../widgets/text-paragraph';
 import { EditNamePageRouteArguments, editNameRoute } from '../edit-name-page-route-arguments';
@@ -187,6 +192,8 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
   const bottomInset = bottomControlBarVisible
     ? `${inset}px`
     : `calc(max(env(safe-area-inset-bottom, 0px), ${inset}px) + ${inset}px)`;
+  // The running product's floating bar stands over the page's side or foot: the rows keep clear of it.
+  const clearance = useFloatingBarClearance();
   const disabled = AlertMessagesExtension.hasFaultCodeOne(messages);
   const label = buttonType === 'disconnect' ? texts.product_DisconnectProduct : texts.product_UnpairProduct;
 
@@ -207,7 +214,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
               padding: `${inset}px ${side}px ${bottomInset}`,
             }}
           >
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...rowClearOfTheBar(clearance) }}>
               <ProductNameSetting
                 name={alias}
                 onEdit={() => void editName()}
@@ -262,6 +269,7 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
                 style={textTheme.labelLarge?.bold}
               />
             </button>
+            <div style={{ flex: 'none', ...scrollAreaClearOfTheBar(clearance) }} />
           </div>
         </AlertBar>
       </div>
