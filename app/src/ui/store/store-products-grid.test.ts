@@ -16,6 +16,9 @@ describe('the store grid helpers', () => {
     ['TWD', 'NT$'],
     ['HKD', 'HK$'],
     ['EUR', '$'],
+    ['constructor', '$'],
+    ['toString', '$'],
+    ['__proto__', '$'],
   ])('shows %s as %s', (code, symbol) => {
     expect(UIViewUtils.convertCurrencyCode(code)).toBe(symbol);
   });

@@ -6,11 +6,17 @@ export const StoreProductsGridView = {
   },
 } as const;
 
-const currencySymbols: Readonly<Record<string, string>> = { MYR: 'RM', SGD: 'S$', TWD: 'NT$', HKD: 'HK$' };
+const currencySymbols: ReadonlyMap<string, string> = new Map([
+  ['MYR', 'RM'],
+  ['SGD', 'S$'],
+  ['TWD', 'NT$'],
+  ['HKD', 'HK$'],
+]);
 
 export const UIViewUtils = {
   /** The price symbol of a currency code; a code outside the table shows "$". */
   convertCurrencyCode(code: string): string {
-    return currencySymbols[code] ?? '$';
+    // A map, so that a code such as "constructor" or "toString" finds no inherited member.
+    return currencySymbols.get(code) ?? '$';
   },
 } as const;
