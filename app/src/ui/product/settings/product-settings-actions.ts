@@ -96,7 +96,8 @@ export async function runResetBluetoothPairing(
   const { productSN } = product;
   const confirmed = await steps.confirmResetPairing();
   logger.info(withContext('Reset Bluetooth pairing dialog completed', { productSN, confirm: confirmed }));
-  // Declining keeps the pairing: nothing is disconnected or unbound.
+  // Declining keeps the pairing: unbinding the module anyway would drop a pairing the user chose to
+  // keep, which only a new setup of the product brings back.
   if (!confirmed || !steps.isMounted()) return;
   await disconnectProduct(product, steps);
   if (!steps.isMounted()) return;
