@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, signIn, test } from '../support/fixtures';
-import { measure } from '../support/layout-checks';
+import { expectSize, measure } from '../support/layout-checks';
 
 test.use({ locale: 'zh-CN' });
 
@@ -44,6 +44,27 @@ test('on a Chinese phone the mode settings of the platform chair show their head
       .poll(() => fontSize(option.locator('[data-part="mode-description"]')))
       .toBeLessThan(bodyMedium);
   }
+  // Each card shows the shared set's picture of its dashboard, drawn, filling the card's height inside
+  // its spacing of 8 (128 high at the scale, less 16), as wide as 72 of its 112 high.
+  for (const size of [
+    { width: 390, height: 844, picture: { width: 72, height: 112 } },
+    { width: 320, height: 568, picture: { width: 72, height: 112 } },
+    { width: 820, height: 1180, picture: { width: (176 * 72) / 112, height: 176 } },
+  ]) {
+    await page.setViewportSize(size);
+    for (const [card, asset] of [
+      ['standard', /_standard_mode_setting_[0-9a-f]{32}\.png$/],
+      ['simple', /_simple_mode_setting_[0-9a-f]{32}\.png$/],
+    ] as const) {
+      const drawn = modes.getByTestId(`mode-option-${card}`).locator('img[data-asset]');
+      await expect(drawn).toHaveAttribute('data-asset', asset);
+      await expect
+        .poll(() => drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      await expectSize(drawn, size.picture);
+    }
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   // The chosen mode's radio is an orange disc filling its whole 20-wide box.
   const chosen = modes.getByRole('radio', { checked: true });
   await expect(chosen).toHaveCSS('background-color', 'rgb(243, 112, 33)');

@@ -175,6 +175,9 @@ export const chairPictureSize: PictureSize = { width: 900, height: 900 };
 /** A picture of the simple-mode introduction, filling its phone-wide band (390 × 298 points), at three times density. */
 export const introPictureSize: PictureSize = { width: 1170, height: 894 };
 
+/** A mode card's picture of a dashboard on a phone (72 × 112 points, the card's inner height), at three times density. */
+export const modeCardPictureSize: PictureSize = { width: 216, height: 336 };
+
 /** A simple-mode dashboard block's picture (44 × 44 points), at three times density. */
 export const blockPictureSize: PictureSize = { width: 132, height: 132 };
 

@@ -218,7 +218,7 @@ describe('the stand-ins of simple mode', () => {
   const hexOf = (stem: string) =>
     Buffer.from(simulatedStandInPicturePng(stem, 0x6a2050, size)).toString('hex');
 
-  it('draws each picture of the introduction and the dashboard as a motif of its own, with a lit part', () => {
+  it('draws each picture of the introduction, the dashboard and the mode cards as a motif of its own, with a lit part', () => {
     const stems = [
       'norvik2_simple_mode_page1',
       'norvik2_simple_mode_page2',
@@ -226,6 +226,8 @@ describe('the stand-ins of simple mode', () => {
       'norvik2_simple_mode_manual_massage',
       'norvik2_simple_mode_ai_well_analysis',
       'norvik2_simple_mode_chair_adjustment',
+      'norvik2_standard_mode_setting',
+      'norvik2_simple_mode_setting',
     ];
     // None is the landscape a name with no motif of its own gets, nor the plain chair.
     const drawn = [...stems, 'norvik2_some_program', 'norvik2_chair'].map(hexOf);
@@ -243,7 +245,8 @@ describe('the stand-ins of simple mode', () => {
     ['norvik2_simple_mode_manual_massage', { width: 132, height: 132 }],
     ['norvik2_simple_mode_ai_well_analysis', { width: 132, height: 132 }],
     ['norvik2_simple_mode_chair_adjustment', { width: 132, height: 132 }],
-    ['norvik2_simple_mode_setting', { width: 900, height: 900 }],
+    ['norvik2_simple_mode_setting', { width: 216, height: 336 }],
+    ['norvik2_standard_mode_setting', { width: 216, height: 336 }],
     ['norvik2_simple_mode_chair_background_red', { width: 900, height: 900 }],
   ])('%s is drawn at three times the size its page shows it', (stem, drawnSize) => {
     expect(assetPictureSize(stem)).toEqual(drawnSize);

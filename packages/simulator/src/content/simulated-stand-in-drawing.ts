@@ -400,6 +400,51 @@ function modeSetting(): Layer[] {
   ];
 }
 
+/**
+ * A phone drawn across the whole picture, for a picture of a portrait shape: its body and its screen, on
+ * which a dashboard's motif is drawn.
+ */
+function fullPhone(): Layer[] {
+  return [
+    { colour: 'dark', polygons: [rect(6, 2, 88, 96)] },
+    { colour: 'white', polygons: [rect(11, 6, 78, 86)] },
+    { colour: 'light', polygons: [rect(40, 94, 20, 2)] },
+  ];
+}
+
+/**
+ * The standard dashboard on a phone: the chair's picture in its header, then rows of small controls,
+ * one of them lit.
+ */
+function standardModeCard(): Layer[] {
+  const cells = [0, 1, 2, 3].flatMap((row) => [0, 1, 2].map((column) => [row, column] as const));
+  const control = ([row, column]: readonly [number, number]) => rect(15 + column * 24, 42 + row * 12, 22, 9);
+  const isLit = ([row, column]: readonly [number, number]) => row === 1 && column === 1;
+  return [
+    ...fullPhone(),
+    { colour: 'light', polygons: [rect(15, 10, 70, 28)] },
+    { colour: 'main', polygons: cells.filter((cell) => !isLit(cell)).map(control) },
+    { colour: 'lit', polygons: cells.filter(isLit).map(control) },
+  ];
+}
+
+/** The simple dashboard on a phone: a band of programs above four large blocks, one of them lit. */
+function simpleModeCard(): Layer[] {
+  return [
+    ...fullPhone(),
+    { colour: 'light', polygons: [rect(15, 10, 70, 20)] },
+    { colour: 'main', polygons: [rect(15, 34, 34, 26), rect(15, 63, 34, 26), rect(51, 63, 34, 26)] },
+    { colour: 'lit', polygons: [rect(51, 34, 34, 26)] },
+  ];
+}
+
+/** The mode setting's pictures of the two dashboards a chair can show, each on a phone. */
+function modeSettingMotif(words: string): Layer[] | undefined {
+  if (/_standard_mode_setting_/.test(words)) return standardModeCard();
+  if (/_simple_mode_setting_/.test(words)) return simpleModeCard();
+  return undefined;
+}
+
 /** A massaging hand: the palm with its four fingers and thumb, pressing on a lit spot. */
 function hand(): Layer[] {
   return [
@@ -488,6 +533,9 @@ function wordsOf(stem: string): string {
 function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box' | 'full' } {
   const words = `_${wordsOf(stem)}_`;
   const has = (pattern: RegExp) => pattern.test(words);
+  // The mode cards' pictures are of a phone's shape: the phone fills them.
+  const modeCard = modeSettingMotif(words);
+  if (modeCard) return { layers: modeCard, fill: 'full' };
   const simpleMode = simpleModeMotif(words);
   if (simpleMode) return { layers: simpleMode, fill: 'box' };
   // A pairing step's picture of the speaker or of the phone's Bluetooth shows that, not the remote; a

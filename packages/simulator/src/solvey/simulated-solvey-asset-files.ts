@@ -11,6 +11,7 @@ import {
   blockPictureSize,
   chairPictureSize,
   introPictureSize,
+  modeCardPictureSize,
   type PictureSize,
 } from '../content/simulated-picture';
 import { simulatedStandInPicturePng } from '../content/simulated-stand-in-drawing';
@@ -183,6 +184,8 @@ const chairPicture =
 
 /** The simple-mode introduction's pictures, which fill a phone-wide band 298 high. */
 const introPicture = /(^|_)simple_mode_page_?[12]$/;
+/** The mode setting's card pictures, of a phone's shape. */
+const modeCardPicture = /(^|_)(standard|simple)_mode_setting$/;
 /** The simple-mode dashboard's block pictures, 44 square. */
 const blockPicture = /(^|_)simple_mode_(full_body_massage|manual_massage|ai_well_analysis|chair_adjustment)$/;
 
@@ -190,6 +193,7 @@ const blockPicture = /(^|_)simple_mode_(full_body_massage|manual_massage|ai_well
 export function assetPictureSize(stem: string): PictureSize {
   if (introPicture.test(stem)) return introPictureSize;
   if (blockPicture.test(stem)) return blockPictureSize;
+  if (modeCardPicture.test(stem)) return modeCardPictureSize;
   return chairPicture.test(stem) ? chairPictureSize : bannerPictureSize;
 }
 

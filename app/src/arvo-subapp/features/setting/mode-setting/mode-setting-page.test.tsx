@@ -79,6 +79,15 @@ describe('the dashboard mode setting page', () => {
         ? [undefined, undefined]
         : ['norvik2/norvik2StandardModeSetting.png', 'norvik2/norvik2SimpleModeSetting.png'],
     );
+    // Fetched or not, each card keeps the picture's place, 72 × 112 inside its spacing, and shows no
+    // glyph in its stead.
+    for (const mode of ['standard', 'simple']) {
+      const place = screen
+        .getByTestId(`mode-option-${mode}`)
+        .querySelector<HTMLElement>('[data-part="mode-picture"]');
+      expect([place?.style.width, place?.style.height]).toEqual(['72px', '112px']);
+      expect(place?.querySelector('[data-glyph]')).toBeNull();
+    }
   });
 
   it('opens on the stored mode and tells every choice of simple mode, saved or not', () => {

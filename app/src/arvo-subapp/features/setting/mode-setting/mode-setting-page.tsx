@@ -8,7 +8,6 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependencyReader, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -22,8 +21,8 @@ import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { type ModeSettingTracking, ModeSettingViewModel } from './mode-setting-view-model';
 
 const logger = getLogger('ModeSettingPage');
-const standardGlyph = 0xe96a;
-const simpleGlyph = 0xe855;
+/** The cards' pictures show a dashboard on a phone, as wide as 72 of their 112 high. */
+const pictureAspect = 72 / 112;
 
 /** Where the page goes once the mode is saved: the home screen of the mode now in force. */
 export interface ModeSettingDestination {
@@ -100,7 +99,6 @@ export function ModeSettingView({
         <ModeOptionCard
           mode="standard"
           selection={selection}
-          glyph={standardGlyph}
           picture={pictures.standard}
           title={modes.standard}
           description={modes.standardDescription}
@@ -110,7 +108,6 @@ export function ModeSettingView({
         <ModeOptionCard
           mode="simple"
           selection={selection}
-          glyph={simpleGlyph}
           picture={pictures.simple}
           title={modes.simple}
           description={modes.simpleDescription}
@@ -140,7 +137,6 @@ export function ModeSettingView({
 function ModeOptionCard({
   mode,
   selection,
-  glyph,
   picture,
   title,
   description,
@@ -148,7 +144,7 @@ function ModeOptionCard({
 }: {
   readonly mode: DashboardMode;
   readonly selection: DashboardMode;
-  readonly glyph: number;
+  /** The shared set's picture; its place stays empty while the phone lacks it. */
   readonly picture: AssetFile | undefined;
   readonly title: string;
   readonly description: string;
@@ -158,6 +154,9 @@ function ModeOptionCard({
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const selected = mode === selection;
+  // The picture fills the card's height inside its spacing of 8.
+  const pictureHeight = 128 * scale - 16;
+  const pictureWidth = pictureHeight * pictureAspect;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds the radio mark, which is the control
     <div
@@ -181,13 +180,21 @@ function ModeOptionCard({
         cursor: 'pointer',
       }}
     >
-      {picture ? (
-        <span style={{ display: 'flex', borderRadius: 8, overflow: 'hidden', flexShrink: 0 }}>
-          <AssetImage file={picture} width={72} height={72} fit="contain" alt={title} />
-        </span>
-      ) : (
-        <IconGlyph codePoint={glyph} size={48} color={scheme.brandOrange.css} />
-      )}
+      <span
+        data-part="mode-picture"
+        style={{
+          display: 'flex',
+          width: pictureWidth,
+          height: pictureHeight,
+          borderRadius: 8,
+          overflow: 'hidden',
+          flexShrink: 0,
+        }}
+      >
+        {picture ? (
+          <AssetImage file={picture} width={pictureWidth} height={pictureHeight} fit="contain" alt={title} />
+        ) : null}
+      </span>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <span style={{ ...textTheme.titleMedium?.css }}>{title}</span>
         <span

@@ -32,8 +32,8 @@ export const norvik2AssetEntries: readonly PlatformAssetEntry[] = [
   ],
   [
     'norvik2SimpleModeSetting',
-    'norvik2/images/norvik2_simple_mode_setting_fb402b47a98f16ee68bef255a0eb443a.png',
-    10341,
+    'norvik2/images/norvik2_simple_mode_setting_3d7792e63583892a891e88523c482fa8.png',
+    1647,
   ],
   [
     'norvik2SimpleModeFullBodyMassage',
@@ -57,8 +57,8 @@ export const norvik2AssetEntries: readonly PlatformAssetEntry[] = [
   ],
   [
     'norvik2StandardModeSetting',
-    'norvik2/images/norvik2_standard_mode_setting_25145a20e3f47ba9058577f5386145fd.png',
-    10341,
+    'norvik2/images/norvik2_standard_mode_setting_a4ef196145c176ae37baa8db10e925dd.png',
+    1729,
   ],
   [
     'norvik2SpeakerBanner',

@@ -26,6 +26,8 @@ describe('the simple-mode pictures a demo phone holds', () => {
     ['norvik2SimpleModeManualMassage', [132, 132]],
     ['norvik2SimpleModeAiWellAnalysis', [132, 132]],
     ['norvik2SimpleModeChairAdjustment', [132, 132]],
+    ['norvik2StandardModeSetting', [216, 336]],
+    ['norvik2SimpleModeSetting', [216, 336]],
   ])(
     "%s lies at its catalogue path as the catalogue's very file, a picture of its page size",
     async (member, size) => {

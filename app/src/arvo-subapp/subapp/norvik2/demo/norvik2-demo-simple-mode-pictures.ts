@@ -5,7 +5,10 @@ import { picture } from '../../../config/common/platform-pictures';
 import type { ImageConfig } from '../../../config/image-config';
 import { norvik2AssetEntries } from '../config/norvik2-asset-catalogue';
 
-/** The Norvik 2 set's pictures of simple mode: its introduction's two pages and its dashboard's blocks. */
+/**
+ * The Norvik 2 set's pictures of simple mode: its introduction's two pages, its dashboard's blocks and the
+ * mode setting's two cards.
+ */
 const simpleModeMembers = [
   'norvik2SimpleModePage1',
   'norvik2SimpleModePage2',
@@ -13,6 +16,8 @@ const simpleModeMembers = [
   'norvik2SimpleModeManualMassage',
   'norvik2SimpleModeAiWellAnalysis',
   'norvik2SimpleModeChairAdjustment',
+  'norvik2StandardModeSetting',
+  'norvik2SimpleModeSetting',
 ] as const;
 
 type SimpleModeMember = (typeof simpleModeMembers)[number];
