@@ -49,8 +49,11 @@ export async function installDemoNorvikAssetFiles(
 
 /** The Norvik's chair in reach, its set served. */
 export const norvikDemoParts: LineDemoParts = {
-  addChairs: (_central, setup, world) => {
+  addChairs: (central, setup, world) => {
     const chair = demoNorvikChair(setup);
+    // The phone's Bluetooth switched off or on while the app runs, as a browser test needs it.
+    (globalThis as { kelvraDemoNorvikBluetooth?: (on: boolean) => void }).kelvraDemoNorvikBluetooth = (on) =>
+      central.setAdapterState(on ? 'on' : 'off');
     const at = { product: 'Norvik', lines: ['norvik'] };
     world.inReach(chair, { ...at, thing: 'chair' });
     // Its speaker advertises the chair module's name, paired in the phone's settings as the guide asks.

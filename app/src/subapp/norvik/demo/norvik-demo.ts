@@ -4,7 +4,7 @@ import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { demoNorvikModuleName, demoNorvikSerialNumber } from './norvik-demo-names';
 
 /** Lists the Norvik chair in the backend's catalogue, and on the demo account paired with this phone if asked. */
-function addDemoNorvik(devices: SimulatedDevicesService, registered: boolean): void {
+function addDemoNorvik(devices: SimulatedDevicesService, registered: boolean, paired = true): void {
   devices.addProduct({
     productSN: demoNorvikSerialNumber,
     productType: '4401',
@@ -14,19 +14,22 @@ function addDemoNorvik(devices: SimulatedDevicesService, registered: boolean): v
   });
   if (!registered) return;
   devices.register(demoNorvikSerialNumber, 'demo-user', {
-    isPaired: true,
+    isPaired: paired,
     isFirstTimeAccess: false,
-    blueToothCDCSN: demoNorvikModuleName,
+    blueToothCDCSN: paired ? demoNorvikModuleName : '',
   });
 }
 
 /**
  * The Norvik in the demo: its chair always in reach, in the backend's catalogue for the user to add, and
  * on the demo account under the setup switch "norvik" (with the set a phone that has connected it before
- * holds); its set served, and listed as served.
+ * holds) or, not yet paired with this phone, "norvikUnpaired"; its set served, and listed as served.
  */
 export const norvikDemo: LineDemo = {
-  addProducts: (devices, setup) => addDemoNorvik(devices, setup.includes('norvik')),
+  addProducts: (devices, setup) => {
+    if (setup.includes('norvikUnpaired')) addDemoNorvik(devices, true, false);
+    else addDemoNorvik(devices, setup.includes('norvik'));
+  },
   parts: async () => (await import('./norvik-demo-parts')).norvikDemoParts,
   provideAssets: () =>
     AssetCatalogueRegistry.shared.provideOnDemand('norvikAssets', async () => {

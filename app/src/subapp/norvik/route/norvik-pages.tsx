@@ -2,7 +2,6 @@
 import { BlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-page';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikTensionAnalysisResultSimulatorPage as TensionAnalysisResultSimulatorPage } from '../settings/norvik-developer-settings-pages';
-import { NorvikConfirmDialog } from '../views/dialog/norvik-confirm-dialog';
 
 export { NorvikAmbiencePage } from '../ambience/norvik-ambience-page';
 export { NorvikChairAdjustmentsPage } from '../chair-adjustments/norvik-chair-adjustments-page';
@@ -41,22 +40,9 @@ export function NorvikTensionAnalysisResultSimulatorPage() {
   return <TensionAnalysisResultSimulatorPage product={useNorvikTask().product} />;
 }
 
-/**
- * The pairing guide for the product of the running task. Like the chair's other pairing screens, it asks
- * with the Norvik's own dialogs when Bluetooth is off or its permission refused, rather than waiting out a
- * search that cannot find the chair.
- */
+/** The pairing guide for the product of the running task. */
 export function NorvikPairingGuide() {
-  return (
-    <BlePairingGuidePage
-      product={useNorvikTask().product}
-      asksForBluetooth
-      bluetoothDialogs={{
-        bluetoothOff: (context) => NorvikConfirmDialog.enableBluetooth(context),
-        permissionDenied: (context) => NorvikConfirmDialog.bluetoothPermissionDenied(context),
-      }}
-    />
-  );
+  return <BlePairingGuidePage product={useNorvikTask().product} />;
 }
 
 export {

@@ -1,9 +1,7 @@
 import { DependencyContainer, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '#/l10n/app-localizations';
-import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { UserPreference } from '#/model/user-preference';
@@ -346,8 +344,9 @@ describe('the Norvik shell', () => {
     arvoAppNavigator.router = null;
   });
 
-  it("has the pairing guide ask with the chair's own dialog to turn Bluetooth on, before any search", async () => {
+  it('has the pairing guide search ten seconds with Bluetooth off, asking nothing, then say no product was found', async () => {
     await loadDialogChunks();
+    vi.useFakeTimers();
     const { central, scanner } = bleStack();
     central.setAdapterState('off');
     FakeShellSessions.install(new FakeNorvikTask());
@@ -363,10 +362,19 @@ describe('the Norvik shell', () => {
       extra: undefined,
     });
     const view = render(inAppFrame(<DependencyScope scope={scope}>{shell}</DependencyScope>));
-    expect(await screen.findByRole('dialog')).toHaveTextContent(
-      lookupAppLocalizations(Locale.parse('en')).brisko_PleaseenableBluetooth,
-    );
-    expect(screen.queryByText('No products found')).toBeNull();
+    const list = screen.getByTestId('pairingGuideListview');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(9_999);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(within(list).getByRole('progressbar')).toBeTruthy();
+    expect(within(list).queryByText('No products found')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(within(list).getByText('No products found')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    vi.useRealTimers();
     view.unmount();
     scanner.dispose();
   });

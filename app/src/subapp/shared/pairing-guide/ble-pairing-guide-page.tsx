@@ -19,7 +19,7 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
-import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { KelvraDialog } from '#/ui/dialogs/kelvra-dialog';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -65,7 +65,6 @@ export function BlePairingGuidePage({
   product,
   asksForBluetooth = false,
   makeModel,
-  bluetoothDialogs,
   guideTitle,
   noneFoundText,
   onPick,
@@ -78,7 +77,6 @@ export function BlePairingGuidePage({
       scanner={bleScanner}
       asksForBluetooth={asksForBluetooth}
       makeModel={makeModel}
-      dialogs={bluetoothDialogs}
       guideTitle={guideTitle}
       noneFoundText={noneFoundText}
       onPick={onPick}
@@ -92,8 +90,6 @@ export interface BlePairingGuideOptions {
   readonly asksForBluetooth?: boolean;
   /** The line's own scan, where it differs from the common one. */
   readonly makeModel?: (scanner: ProductDeviceScanner, product: ProductInfo) => ProductPairingGuideViewModel;
-  /** The line's own dialogs for a scan refused for Bluetooth off or its permission. */
-  readonly bluetoothDialogs?: PairingGuideBluetoothDialogs;
   /** The instructions panel's title, where the line names it otherwise. */
   readonly guideTitle?: (texts: AppLocalizations) => string;
   /** What the list says when the scan found nothing, where the line says it otherwise. */
@@ -105,18 +101,11 @@ export interface BlePairingGuideOptions {
   readonly onPick?: (advertisedName: string) => void;
 }
 
-/** A line's dialogs for a scan refused for Bluetooth; each answers true to open the phone's settings. */
-export interface PairingGuideBluetoothDialogs {
-  bluetoothOff(context: DialogContext): Promise<boolean>;
-  permissionDenied(context: DialogContext): Promise<boolean>;
-}
-
 function GuideScreen({
   product,
   scanner,
   asksForBluetooth,
   makeModel = (given, chair) => new BlePairingGuideViewModel(given, chair),
-  dialogs,
   guideTitle,
   noneFoundText,
   onPick,
@@ -125,7 +114,6 @@ function GuideScreen({
   readonly scanner: ProductDeviceScanner;
   readonly asksForBluetooth: boolean;
   readonly makeModel?: BlePairingGuideOptions['makeModel'];
-  readonly dialogs?: PairingGuideBluetoothDialogs;
   readonly guideTitle?: BlePairingGuideOptions['guideTitle'];
   readonly noneFoundText?: BlePairingGuideOptions['noneFoundText'];
   readonly onPick?: BlePairingGuideOptions['onPick'];
@@ -133,17 +121,11 @@ function GuideScreen({
   const model = useOwnedViewModel(() => makeModel(scanner, product));
   const margin = usePageSideMargin();
   const context = useDialogContext();
-  if (model && asksForBluetooth) {
+  if (model && asksForBluetooth)
     model.onBluetoothOff = () =>
-      void (dialogs ? dialogs.bluetoothOff(context) : KelvraDialog.bleError(context)).then((settings) =>
+      void KelvraDialog.bleError(context).then((settings) =>
         settings ? gotoBluetoothSettings() : undefined,
       );
-    if (dialogs)
-      model.onBluetoothPermissionDenied = () =>
-        void dialogs
-          .permissionDenied(context)
-          .then((settings) => (settings ? gotoBluetoothSettings() : undefined));
-  }
   return (
     <KelvraThemeWrapper fill>
       <WillPopScopeNative onWillPop={async () => true}>

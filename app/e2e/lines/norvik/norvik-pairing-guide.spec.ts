@@ -1,0 +1,30 @@
+import { expect, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
+
+test('the Norvik guide refreshed with the phone’s Bluetooth off asks nothing, searches ten seconds, then says "No products found"', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await norvikWalk.tap(page, ['norvikUnpaired']);
+  await expect(page).toHaveURL(/\/devices\/norvik\/pairingGuide$/, { timeout: 30_000 });
+  const list = page.getByTestId('pairingGuideListview');
+  await expect(list.getByTestId('norvikProductCard')).toContainText('QX4401CDC0001', { timeout: 20_000 });
+
+  await page.evaluate(() =>
+    (globalThis as { kelvraDemoNorvikBluetooth?: (on: boolean) => void }).kelvraDemoNorvikBluetooth?.(false),
+  );
+  await list.getByText('Pull Down To Refresh').hover();
+  await page.mouse.down();
+  await page.mouse.move(195, 700, { steps: 10 });
+  await page.mouse.up();
+  // The refresh empties the list and searches on; nothing turns up, and no dialog asks for Bluetooth.
+  await expect(list.getByTestId('norvikProductCard')).toHaveCount(0);
+  await page.clock.runFor(9_900);
+  await expect(list.getByText('Pull Down To Refresh')).toBeVisible();
+  await expect(list.getByText('No products found')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.clock.runFor(100);
+  await expect(list.getByText('No products found')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
