@@ -92,11 +92,11 @@ test('a new chair’s NFC tag read on the platform chair’s dashboard shows the
   await expect(page.getByTestId('DeviceConnectPage')).toHaveCount(0);
 });
 
-test.describe('a tag of a product the backend does not know', () => {
+test.describe('a tag of a product whose line is not added by a tag (the older Norvik)', () => {
   // A tag's link counts by its host and path, whatever its scheme.
   for (const [written, link] of [
-    ['https', tag('NOT-A-PRODUCT', 'Solvey_NOPE')],
-    ['http', tag('NOT-A-PRODUCT', 'Solvey_NOPE').replace(/^https:/, 'http:')],
+    ['https', tag('4401-SG-000001', 'QX4401CDC0001')],
+    ['http', tag('4401-SG-000001', 'QX4401CDC0001').replace(/^https:/, 'http:')],
   ]) {
     test(`written as an ${written} link shows the invalid-NFC dialog, then the list`, async ({ page }) => {
       test.setTimeout(90_000);
@@ -105,7 +105,20 @@ test.describe('a tag of a product the backend does not know', () => {
   }
 });
 
-async function openUnknownTag(page: Page, link: string): Promise<void> {
+test('a tag of a serial the backend refuses shows the server error with its code, then the list', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openTag(page, tag('NOT-A-PRODUCT', 'Solvey_NOPE'));
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Server Error');
+  await expect(dialog).toContainText('31000');
+  await expect(dialog).not.toContainText('Invalid NFC');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});
+
+async function openTag(page: Page, link: string): Promise<void> {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
@@ -114,6 +127,10 @@ async function openUnknownTag(page: Page, link: string): Promise<void> {
     (uri) => (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(uri),
     link,
   );
+}
+
+async function openUnknownTag(page: Page, link: string): Promise<void> {
+  await openTag(page, link);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Invalid NFC');
   // Behind it the landing stands under the older top bar: the maker's logo and no way back.

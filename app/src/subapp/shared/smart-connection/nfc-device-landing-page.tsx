@@ -57,8 +57,7 @@ export function NfcDeviceLandingPage({
       mounted.current = false;
     };
   }, []);
-  const bluetoothName = args.bluetoothName.trim();
-  const serialNumber = args.serialNumber.trim();
+  const { bluetoothName, serialNumber } = args;
   const context = { dialogs, texts, pushNamed: (name: string) => void AppNavigator.pushNamed(name) };
 
   // What is on top goes first: the landing once its dialog has closed, or the dialog whose link was tapped.

@@ -3,7 +3,7 @@ import { FeatureControl } from '#/model/feature-control';
 import type { ProductType } from '#/model/product-type';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setFeatureControlSource } from '#/services/preference/feature-release';
-import { NfcDeviceLandingViewModel, tagText } from './nfc-device-landing-view-model';
+import { NfcDeviceLandingViewModel } from './nfc-device-landing-view-model';
 
 beforeAll(() => {
   // The Sarvo 4 (wire name 4405) is offered by the smart connection.
@@ -13,7 +13,7 @@ afterAll(() => setFeatureControlSource(null));
 
 async function land(
   lookup: (serial: string) => Promise<ProductType>,
-  { serial = ' S4SN0001 ', name = 'SARVO4_0001', otherChair = false, ownTask = false } = {},
+  { serial = 'S4SN0001', name = 'SARVO4_0001', otherChair = false, ownTask = false } = {},
 ) {
   const findProductType = vi.fn(lookup);
   const clearLink = vi.fn();
@@ -54,7 +54,12 @@ describe('NfcDeviceLandingViewModel', () => {
   it.each([
     ['a smart-connection chair', answer('sarvo4'), {}, [['onConnect', 'sarvo4']]],
     ['a Tamrel 3', answer('tamrel3'), {}, [['onUnsupportedProduct', 'SARVO4_0001', 'S4SN0001']]],
-    ['an unknown serial', refusal('inputInvalid'), {}, [['onUnsupportedProduct', 'SARVO4_0001', 'S4SN0001']]],
+    [
+      'a serial the service refuses as invalid',
+      refusal('inputInvalid'),
+      {},
+      [['onServerError', new BackendException('inputInvalid', '').resultCode]],
+    ],
     ['another chair connected', answer('sarvo4'), { otherChair: true }, [['onMaxChairsConnected']]],
     [
       'another chair connected and this chair’s own session',
@@ -80,13 +85,18 @@ describe('NfcDeviceLandingViewModel', () => {
   });
 
   it.each([
-    ['an empty serial', { serial: '  ' }],
+    ['a blank serial', { serial: '  ' }],
+    ['a serial with a space around it', { serial: ' S4SN0001 ' }],
     ['a serial with a control character', { serial: 'S4SN\u00000001' }],
-    ['a name with a line break', { name: 'SARVO4\n0001' }],
-  ])('shows the invalid tag for %s without a lookup', async (_, tag) => {
+  ])('looks up %s as the tag holds it', async (_, tag) => {
     const { called, findProductType } = await land(async () => 'sarvo4', tag);
-    expect(called.map(([key]) => key)).toEqual(['onUnsupportedProduct']);
-    expect(findProductType).not.toHaveBeenCalled();
+    expect(findProductType).toHaveBeenCalledWith(tag.serial);
+    expect(called).toEqual([['onConnect', 'sarvo4']]);
+  });
+
+  it('names the tag’s product as the tag holds it when the line is not offered', async () => {
+    const { called } = await land(answer('tamrel3'), { name: ' SARVO4\n0001' });
+    expect(called).toEqual([['onUnsupportedProduct', ' SARVO4\n0001', 'S4SN0001']]);
   });
 
   it('connects nothing once its page has closed', async () => {
@@ -105,9 +115,5 @@ describe('NfcDeviceLandingViewModel', () => {
     answer('sarvo4');
     await model.done;
     expect(onConnect).not.toHaveBeenCalled();
-  });
-
-  it('trims the tag’s texts', () => {
-    expect(tagText(' 4409-SG-00002 ')).toBe('4409-SG-00002');
   });
 });

@@ -29,15 +29,6 @@ export interface NfcDeviceLandingCallbacks {
   onNoInternet?(): void;
 }
 
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it finds
-const controlCharacters = /[\u0000-\u001f\u007f-\u009f]/;
-
-/** A tag's text as it may go on: trimmed, and refused (undefined) when empty or holding control characters. */
-export function tagText(text: string): string | undefined {
-  const trimmed = text.trim();
-  return trimmed === '' || controlCharacters.test(trimmed) ? undefined : trimmed;
-}
-
 /**
  * The landing of a product's NFC tag: asks the backend which line the serial belongs to, then lets its
  * page connect it, refuse it or explain the failure.
@@ -52,30 +43,21 @@ export class NfcDeviceLandingViewModel extends ViewModel {
 
   constructor(private readonly options: NfcDeviceLandingOptions) {
     super();
-    this.bluetoothName = options.bluetoothName.trim();
-    this.serialNumber = options.serialNumber.trim();
+    this.bluetoothName = options.bluetoothName;
+    this.serialNumber = options.serialNumber;
     // Decided a moment later, once the page has installed its reactions.
     this.done = Promise.resolve().then(() => this.init());
   }
 
   private async init(): Promise<void> {
     this.options.clearLink();
-    const serial = tagText(this.options.serialNumber);
-    const name = tagText(this.options.bluetoothName);
-    if (serial === undefined || name === undefined) {
-      NfcDeviceLandingViewModel.logger.warning('The tag names no usable product');
-      this.callbacks.onUnsupportedProduct?.(this.bluetoothName, this.serialNumber);
-      return;
-    }
+    const serial = this.serialNumber;
     let productType: ProductType;
     try {
       productType = await this.options.findProductType(serial);
     } catch (error) {
       if (this.disposed) return;
       if (error instanceof BackendException && error.type === 'networkIssue') this.callbacks.onNoInternet?.();
-      // The products service refuses a serial number it does not know as invalid input.
-      else if (error instanceof BackendException && error.type === 'inputInvalid')
-        this.callbacks.onUnsupportedProduct?.(name, serial);
       else if (error instanceof BackendException) this.callbacks.onServerError?.(error.resultCode);
       else {
         // Any other failure is shown as a server error too, so that the page never keeps its loading mark.
@@ -86,7 +68,7 @@ export class NfcDeviceLandingViewModel extends ViewModel {
     }
     if (this.disposed) return;
     if (!FeatureRelease.supportProductsForSmartConnectionV2.has(productType)) {
-      this.callbacks.onUnsupportedProduct?.(name, serial);
+      this.callbacks.onUnsupportedProduct?.(this.bluetoothName, serial);
       return;
     }
     const sessions = this.options.sessions;
