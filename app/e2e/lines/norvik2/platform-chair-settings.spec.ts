@@ -184,11 +184,15 @@ test('a login page answered for the firmware image fails the upgrade before the 
   await expect(page.getByTestId('arvo-firmware-upgrade-page')).toHaveCount(0);
 });
 
-test('an image the content host serves compressed is taken and upgrades the chair', async ({ page }) => {
+test('an image the content host serves compressed is taken and upgrades the chair; the device list follows half a second after the dialog', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   await page.addInitScript(() => {
     if (window === window.top) window.sessionStorage.setItem('kelvra.demo.chairFirmware', 'compressed');
   });
+  // The page's own clock, so that the walk can hold it once the upgrade has completed.
+  await page.clock.install();
   await openChairSettings(page);
   await page.getByTestId('setting-firmware-upgrade').click();
   await page.getByTestId('firmware-row-leftControlPanel').click();
@@ -200,6 +204,28 @@ test('an image the content host serves compressed is taken and upgrades the chai
     page.getByRole('dialog').filter({ hasText: 'An error occurred during the upgrade.' }),
   ).toHaveCount(0);
   await expect(page.getByTestId('firmware-upgrade-rate')).toHaveText('100%');
+
+  // Held, the clock lets the session end but keeps the upgrade page on screen for 500 ms after "OK".
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await completed.getByRole('button', { name: 'OK' }).click();
+  await expect(completed).toHaveCount(0);
+  await page.clock.runFor(400);
+  await expect(page.getByTestId('arvo-firmware-upgrade-page')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/devices$/);
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page).toHaveURL(/\/devices$/, { timeout: 200 });
+  }).toPass();
+  // The session has ended: the chair let go, and with it the phone's foreground service.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { kelvraDemoForegroundService: { running: boolean } })
+            .kelvraDemoForegroundService.running,
+      ),
+    )
+    .toBe(false);
 });
 
 test('a firmware upgrade is refused while a program runs', async ({ page }) => {

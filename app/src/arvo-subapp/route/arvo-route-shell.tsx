@@ -6,7 +6,11 @@ import type { RouteEntry, RouterState } from '#/route/route-entry';
 import { routeEntry } from '#/route/route-entry';
 import { TransparentPage } from '#/route/transparent-page';
 import { arvoPageChunk } from './arvo-page-chunk';
-import { arvoShellSessions, arvoTaskFromRouteState } from './arvo-task-from-route-state';
+import {
+  arvoShellSessions,
+  arvoTaskEndedInPlace,
+  arvoTaskFromRouteState,
+} from './arvo-task-from-route-state';
 import '../route-nodes/arvo-route-nodes';
 
 /** The last navigation into the chair's pages: its extra names the task the shell shows. */
@@ -30,7 +34,8 @@ function ArvoRouteShell({ children }: { readonly children: ReactNode }) {
   );
   useSyncExternalStore(sessions ? subscribe : noSubscription, () => arvoTaskFromRouteState(shownState));
   return (
-    <ProductShell lookup={() => arvoTaskFromRouteState(shownState)}>
+    // A session ended in place keeps its pages until they leave for the device list themselves.
+    <ProductShell lookup={() => arvoTaskFromRouteState(shownState) ?? arvoTaskEndedInPlace(sessions)}>
       {(task) => (
         <LazyScreen
           module={arvoPageChunk}

@@ -9,6 +9,8 @@ import { isArvoTask } from '../task/is-arvo-task';
 export interface ArvoShellSessions {
   /** The mounted platform task of the type; without a type the one to show among the mounted ones. */
   arvoTask(productType?: ProductType): SubAppTask | undefined;
+  /** The task last ended with its pages left on screen (a completed firmware upgrade's). */
+  readonly taskEndedInPlace?: SubAppTask;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
@@ -39,5 +41,16 @@ export function arvoTaskFromRouteState(
   if (!sessions) return undefined;
   const extra = state?.extra;
   const task = isProductType(extra) ? sessions.arvoTask(extra) : sessions.arvoTask();
+  return isArvoTask(task) ? task : undefined;
+}
+
+/**
+ * The platform task whose pages stay on screen although its session has ended: the one the sessions
+ * ended in place, until the shell's route is left.
+ */
+export function arvoTaskEndedInPlace(
+  sessions: ArvoShellSessions | undefined = arvoShellSessions(),
+): ArvoTask | undefined {
+  const task = sessions?.taskEndedInPlace;
   return isArvoTask(task) ? task : undefined;
 }

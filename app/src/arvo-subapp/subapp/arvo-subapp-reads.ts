@@ -14,13 +14,23 @@ export function useSmartShoulderSettings(): UserRepository | undefined {
   return useOptionalDependency(RepositoryTokens.userRepository);
 }
 
-/** Ends the chair's session (disconnect, settings, a completed upgrade). */
-export function useEndTask(): () => Promise<void> {
+/**
+ * Ends the chair's session (disconnect, settings, a completed upgrade), which goes to the device list;
+ * with `goToDevices` false the page stays and its caller goes there itself.
+ */
+export function useEndTask({
+  goToDevices = true,
+}: {
+  readonly goToDevices?: boolean;
+} = {}): () => Promise<void> {
   const task = useDependency(ArvoSubAppTokens.task);
   const sessions = useOptionalDependency(SessionTokens.productSessions) as
-    | { end?(productId: string): Promise<void> }
+    | { end?(productId: string, options?: { readonly goToDevices?: boolean }): Promise<void> }
     | undefined;
-  return useCallback(() => sessions?.end?.(task.productId) ?? Promise.resolve(), [sessions, task]);
+  return useCallback(
+    () => sessions?.end?.(task.productId, { goToDevices }) ?? Promise.resolve(),
+    [sessions, task, goToDevices],
+  );
 }
 
 /** Records why the chair's link is about to drop. */

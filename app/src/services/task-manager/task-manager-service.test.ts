@@ -323,6 +323,22 @@ describe('TaskManagerService.start', () => {
     expect(navigator.calls).toEqual([]);
   });
 
+  it.each([
+    ['goes to the device list', {}, [ProductSessionRoutes.devices], undefined],
+    ['left in place stays where it is', { goToDevices: false }, [], 0],
+  ] as const)('an ended session %s', async (_, options, names, endedInPlace) => {
+    await service.start('4401-SG-0001', 'normal');
+    navigator.calls.length = 0;
+    await service.end('4401-SG-0001', options);
+    expect(service.isRunningTask('4401-SG-0001')).toBe(false);
+    expect(created[0].exits).toBe(1);
+    expect(navigator.names).toEqual(names);
+    expect(service.taskEndedInPlace).toBe(endedInPlace === undefined ? undefined : created[endedInPlace]);
+    // A new session takes the shell back from the one ended in place.
+    await service.start('4401-SG-0001', 'normal');
+    expect(service.taskEndedInPlace).toBeUndefined();
+  });
+
   it('ends a running task that declines to start and goes to the devices list', async () => {
     await service.start('4401-SG-0001', 'normal');
     created[0].route = null;

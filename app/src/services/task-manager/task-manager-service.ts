@@ -79,6 +79,7 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   private cycleMonitor: AppCycleMonitor | undefined;
   private sessionLogger: SubappLogger | undefined;
   private readonly tasks = new Map<string, SubAppTask>();
+  private endedInPlace: SubAppTask | undefined;
   private products: SessionProductSource | undefined;
   private combos: CorvanaComboSource | undefined;
   /** The older stack's command queues of the session, when there is one. */
@@ -249,9 +250,22 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
 
   // Ending.
 
-  async end(productId: string): Promise<void> {
+  /**
+   * Ends the product's session: removes its task, goes to the device list and runs the task's exit. With
+   * `goToDevices` false the pages of the session stay on screen, their shell showing the ended task, until
+   * the caller goes to the device list itself.
+   */
+  async end(
+    productId: string,
+    { goToDevices = true }: { readonly goToDevices?: boolean } = {},
+  ): Promise<void> {
     this.logger.info(`end called: productId=${productId} `);
-    await this.removeTask(productId);
+    await this.removeTask(productId, goToDevices);
+  }
+
+  /** The task last ended with its pages left on screen, until another task is registered. */
+  get taskEndedInPlace(): SubAppTask | undefined {
+    return this.endedInPlace;
   }
 
   async endTask(task: SubAppTask): Promise<void> {
@@ -362,6 +376,7 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   }
 
   private async addTask(productId: string, task: SubAppTask): Promise<void> {
+    this.endedInPlace = undefined;
     const stored = this.tasks.get(productId);
     if (stored === task) return;
     if (stored) await stored.exit();
@@ -369,7 +384,7 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     this.notifyListeners();
   }
 
-  private async removeTask(productId: string): Promise<SubAppTask | undefined> {
+  private async removeTask(productId: string, goToDevices = true): Promise<SubAppTask | undefined> {
     const task = this.tasks.get(productId);
     this.logger.info(
       `_removeTask called: productId=${productId}, hasTask=${task !== undefined}, currentTaskHash=${task ? identityOf(task) : 'null'}`,
@@ -377,7 +392,8 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     if (!task) return undefined;
     this.tasks.delete(productId);
     this.logger.info(`remove task: ${productId}`);
-    this.navigator.goNamed(ProductSessionRoutes.devices);
+    if (goToDevices) this.navigator.goNamed(ProductSessionRoutes.devices);
+    else this.endedInPlace = task;
     await task.exit();
     this.notifyListeners();
     return task;

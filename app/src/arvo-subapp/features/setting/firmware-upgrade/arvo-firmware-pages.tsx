@@ -388,7 +388,8 @@ export function ArvoFirmwareUpgradePage({ args }: { readonly args: FirmwareUpgra
   const product = useArvoSubAppDependency(ArvoSubAppTokens.productInfo);
   const repository = useArvoSubAppDependency(ArvoSubAppTokens.firmwareRepository);
   const wakeLock = useArvoSubAppDependency(ArvoSubAppTokens.screenWakeLock);
-  const endTask = useEndTask();
+  // The page stays while the session ends; the model goes to the device list half a second later.
+  const endTask = useEndTask({ goToDevices: false });
   const logDisconnectReason = useLogDisconnectReason();
   const model = useOwnedNotifier(
     () =>
