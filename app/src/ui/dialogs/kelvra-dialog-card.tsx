@@ -8,7 +8,7 @@ import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '..
 import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { ScaleDownBox } from '../widgets/scale-down-box';
 import { FadeGradientScrollView } from '../widgets/scroll-views';
-import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
+import { dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
 import { DialogCancelButton } from './dialog-cancel-button';
 import { KelvraDialogCloseContext } from './kelvra-dialog-close';
 import type { KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-props';
@@ -17,11 +17,19 @@ import { kelvraDialogViewOfSpec } from './kelvra-dialog-spec';
 /** The close glyph of the dialog card. */
 const closeGlyph = 0xe84e;
 
-/** The card's bottom padding: clear of the floating bar or the bottom control bar under a bottom card. */
+/**
+ * The bottom inset at the card: none inside a layer that keeps the safe area (it says so in
+ * `--dialog-bottom-inset`), else the screen's own.
+ */
+const bottomInsetAtCard = 'var(--dialog-bottom-inset, env(safe-area-inset-bottom, 0px))';
+
+/**
+ * The card's bottom padding: clear of the floating bar or the bottom control bar under a bottom card, above
+ * the bottom inset at the card; 24 from the layer's bottom edge otherwise.
+ */
 function useCardBottomPadding(bottomCentred: boolean): string {
   const inset = dialogBottomPadding(useDialogBarInputs(), bottomCentred);
-  // The card is laid out inside the safe area, so every offset counts from its bottom edge.
-  return bottomInsetCss({ safeArea: true, extra: inset.extra });
+  return inset.safeArea ? `calc(${bottomInsetAtCard} + ${inset.extra}px)` : `${inset.extra}px`;
 }
 
 function labelButton(

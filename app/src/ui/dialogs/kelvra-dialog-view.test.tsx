@@ -97,33 +97,66 @@ describe('showKelvraDialog', () => {
     expect(await answer).toBe(false);
   });
 
-  it('sits 24 above the safe area, 80 + 112 over the overlay bar on a home tab and 80 + 34 elsewhere', () => {
-    const floatingBarOverlay = new Flags();
-    const floatingBarVisibility = new Flags();
-    const bottomControlBar = new Flags();
-    const routeChanges = new RouteChangeRepository();
-    const { dialogs } = renderDialogHost({
-      floatingBarOverlay,
-      floatingBarVisibility,
-      bottomControlBar,
-      routeChanges,
-    });
-    act(() => void showKelvraDialog(dialogs, card()));
-    const place = () =>
-      (document.querySelector('[data-part="dialog-card-place"]') as HTMLElement).style.paddingBottom;
-    expect(place()).toBe('calc(env(safe-area-inset-bottom, 0px) + 24px)');
-    act(() => {
-      routeChanges.updateRoute([...ArvoAppRouteList.homePageRoutes][0]);
-      bottomControlBar.set({ isBarVisible: true });
-    });
-    expect(place()).toBe('calc(env(safe-area-inset-bottom, 0px) + 192px)');
-    act(() => routeChanges.updateRoute(ArvoAppRouteList.autoMassageOnGoingRoute));
-    expect(place()).toBe('calc(env(safe-area-inset-bottom, 0px) + 114px)');
-    act(() => {
-      floatingBarOverlay.set({ hasBottomFloatingBar: true });
-      floatingBarVisibility.set({ isVisible: true });
-    });
-    expect(place()).toBe('calc(env(safe-area-inset-bottom, 0px) + 80px)');
+  // The screen's bottom inset as a phone with a home indicator reports it.
+  const screenInset = 34;
+  /** A bottom length in px, with the screen's inset and the layer's own inset property filled in. */
+  const lengthOf = (css: string, layer: HTMLElement) =>
+    [
+      ...css
+        .replace(
+          /var\(--dialog-bottom-inset, (env\([^)]*\))\)/g,
+          (_all, fallback: string) => layer.style.getPropertyValue('--dialog-bottom-inset') || fallback,
+        )
+        .replaceAll('env(safe-area-inset-bottom, 0px)', `${screenInset}px`)
+        .matchAll(/(\d+)px/g),
+    ].reduce((sum, [, px]) => sum + Number(px), 0);
+
+  it.each([
+    [true, 34, [58, 226, 148, 114]],
+    [false, 0, [24, 226, 148, 114]],
+  ] as const)(
+    'with useSafeArea %s the layer keeps %i clear at the bottom and the card sits %j above the screen bottom: no bar, overlay bar on a home tab, elsewhere, floating bar',
+    (useSafeArea, layerBottom, fromScreenBottom) => {
+      const floatingBarOverlay = new Flags();
+      const floatingBarVisibility = new Flags();
+      const bottomControlBar = new Flags();
+      const routeChanges = new RouteChangeRepository();
+      const { dialogs } = renderDialogHost({
+        floatingBarOverlay,
+        floatingBarVisibility,
+        bottomControlBar,
+        routeChanges,
+      });
+      act(() => void showKelvraDialog(dialogs, card(), { useSafeArea }));
+      const place = document.querySelector('[data-part="dialog-card-place"]') as HTMLElement;
+      const layer = place.parentElement as HTMLElement;
+      // The layer's inset as top, right, bottom, left (one value for all four).
+      const sides = layer.style.getPropertyValue('inset').match(/env\([^)]*\)|\S+/g) ?? [];
+      expect(lengthOf(sides[2] ?? sides[0] ?? '', layer)).toBe(layerBottom);
+      const bottoms = [layerBottom + lengthOf(place.style.paddingBottom, layer)];
+      act(() => {
+        routeChanges.updateRoute([...ArvoAppRouteList.homePageRoutes][0]);
+        bottomControlBar.set({ isBarVisible: true });
+      });
+      bottoms.push(layerBottom + lengthOf(place.style.paddingBottom, layer));
+      act(() => routeChanges.updateRoute(ArvoAppRouteList.autoMassageOnGoingRoute));
+      bottoms.push(layerBottom + lengthOf(place.style.paddingBottom, layer));
+      act(() => {
+        floatingBarOverlay.set({ hasBottomFloatingBar: true });
+        floatingBarVisibility.set({ isVisible: true });
+      });
+      bottoms.push(layerBottom + lengthOf(place.style.paddingBottom, layer));
+      expect(bottoms).toEqual(fromScreenBottom);
+    },
+  );
+
+  it('keeps a centred card 24 from the bottom of its layer whatever bars show', () => {
+    const bars = new Flags();
+    const { dialogs } = renderDialogHost({ floatingBarOverlay: bars, floatingBarVisibility: bars });
+    act(() => void showKelvraDialog(dialogs, card({ alignment: 'center' })));
+    act(() => bars.set({ hasBottomFloatingBar: true, isVisible: true }));
+    const place = document.querySelector('[data-part="dialog-card-place"]') as HTMLElement;
+    expect(place.style.paddingBottom).toBe('24px');
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { LazyModule } from '#/utils/lazy-module';
 import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
 import { RetryNotice } from '../pages/start-up-error-page';
@@ -115,17 +115,18 @@ function openKelvraDialog(
     >
       <KelvraDialogCloseContext value={close}>
         <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            ...(useSafeArea
-              ? {
-                  margin:
-                    'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
-                }
-              : {}),
-          }}
+          style={
+            {
+              position: 'absolute',
+              // Kept clear of the system insets on every side, the card inside counts no bottom inset of its
+              // own: it reads this property, and the screen's inset where the layer does not set it.
+              inset: useSafeArea
+                ? 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)'
+                : 0,
+              '--dialog-bottom-inset': useSafeArea ? '0px' : undefined,
+              pointerEvents: 'none',
+            } as CSSProperties
+          }
         >
           {content}
         </div>
