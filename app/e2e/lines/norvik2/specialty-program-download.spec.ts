@@ -77,6 +77,16 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   ).toBe(true);
   await queueButton.click();
   await expect(page.getByTestId('download-sheet')).toContainText('Forest Calm');
+  // Expanded, the sheet leaves 0.12 of its height under the edge: its list scrolls on past its last row by
+  // as much, so a long queue's last rows can still be brought into view.
+  await expect
+    .poll(() =>
+      page.getByTestId('download-sheet').evaluate((sheet) => {
+        const room = sheet.querySelector('[data-part="sheet-end-room"]')?.getBoundingClientRect().height ?? 0;
+        return Math.abs(Math.round(room - 0.12 * sheet.getBoundingClientRect().height));
+      }),
+    )
+    .toBe(0);
   await expect(hint).toHaveAttribute('aria-hidden', 'true');
   await expect(hint).toHaveCSS('opacity', '0');
   // Each row shows its program's picture.

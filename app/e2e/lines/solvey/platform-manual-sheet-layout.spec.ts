@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pauseClock } from '../../support/fixtures';
-import { expectAligned, expectInside, expectSize, steadyBox } from '../../support/layout-checks';
+import { expectInside, expectSize, steadyBox } from '../../support/layout-checks';
 import { expect, test } from '../../support/road-fixtures';
 import { norvik2Walk } from '../norvik2/norvik2-walk';
 import { solveyWalk } from './solvey-walk';
@@ -40,20 +40,47 @@ async function openNorvik2BackrestSheet(page: Page): Promise<{ running: Locator;
   return { running, sheet };
 }
 
-test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and scrolls the rest into view', async ({
+/**
+ * Pulls a sheet resting at its anchor up by its handle, past 0.8 of its height, and lets it go: it expands
+ * to the whole of the space it stands in.
+ */
+async function pullSheetOpen(page: Page, sheet: Locator): Promise<void> {
+  await expect(sheet).toHaveAttribute('data-value', '0.400');
+  const { height } = await steadyBox(sheet);
+  const handle = await steadyBox(sheet.locator('[data-part="drag-handle"]'));
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // Past the 18 of slop a tap may wander, then 0.45 of the height: from 0.4 to 0.85.
+  await page.mouse.move(x, y - 18 - height * 0.45, { steps: 10 });
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-value', '1.000');
+}
+
+/** How far the top of `sheet` stands below the top of `frame`, once it has come to rest. */
+async function sheetDrop(sheet: Locator, frame: Locator): Promise<number> {
+  const [shown, space] = [await steadyBox(sheet), await steadyBox(frame)];
+  return Math.abs(Math.round(shown.y - space.y));
+}
+
+test('the Norvik 2 backrest sheet stands as tall as the page, shows its top 0.4 at its anchor, and brings its lower rows into view when pulled open', async ({
   road,
 }) => {
   test.setTimeout(120_000);
-  const { running, sheet } = await openNorvik2BackrestSheet(road.page);
-  await road.checkLayout('backrest sheet');
+  const page = road.page;
+  const { running, sheet } = await openNorvik2BackrestSheet(page);
 
-  // At rest it takes 0.4 of the page, and what lies below its fold scrolls up inside it.
+  // At rest it is slid down by 0.6 of its own height: what lies below that fold is under the page's edge.
   const frame = await steadyBox(running);
-  await expectSize(sheet, { height: frame.height * 0.4 });
-  await expectAligned(sheet, running, 'bottom', { within: 0.5 });
+  await expectSize(sheet, { height: frame.height });
+  await expect.poll(() => sheetDrop(sheet, running)).toBe(Math.round(frame.height * 0.6));
   const rolling = sheet.getByRole('switch', { name: 'Rolling' });
   await expect(rolling).not.toBeInViewport();
-  await rolling.scrollIntoViewIfNeeded();
+
+  await pullSheetOpen(page, sheet);
+  await expect.poll(() => sheetDrop(sheet, running)).toBe(0);
+  await road.checkLayout('backrest sheet');
   await expect(rolling).toBeInViewport();
   const wasOn = (await rolling.getAttribute('aria-checked')) === 'true';
   await rolling.click();
@@ -69,13 +96,14 @@ test('the backrest sheet settles where it is let go after the finger rests, and 
   const { sheet } = await openNorvik2BackrestSheet(page);
   await pauseClock(page);
   const handle = sheet.locator('[data-part="drag-handle"]');
-  // The sheet has slid to its anchor when it shows 0.4 of the space it stands in.
+  // The sheet has slid to its anchor when it shows 0.4 of the space it stands in above that space's edge.
   const restsAnchored = () =>
     expect
       .poll(() =>
         sheet.evaluate((box) => {
-          const space = box.parentElement?.getBoundingClientRect().height ?? 0;
-          return Math.abs(Math.round(box.getBoundingClientRect().height - 0.4 * space));
+          const space = box.parentElement?.getBoundingClientRect();
+          const shown = (space?.bottom ?? 0) - box.getBoundingClientRect().top;
+          return Math.abs(Math.round(shown - 0.4 * (space?.height ?? 0)));
         }),
       )
       .toBe(0);
@@ -112,10 +140,12 @@ test('the backrest sheet settles where it is let go after the finger rests, and 
   await expect(sheet).toHaveAttribute('data-value', '0.000');
 });
 
-/** Starts a manual massage of the seat on the demo's Solvey and opens its sheet. */
+/** Starts a manual massage of the seat on the demo's Solvey and opens its sheet, pulled open. */
 async function openSolveySeatSheet(page: Page): Promise<Locator> {
   const running = await runManualMassage(page, solveyWalk, 'buttAndThigh');
   await running.getByRole('button', { name: 'Butt & Thighs', exact: true }).click();
+  // Pulled open, so that every row is on the page rather than under its edge.
+  await pullSheetOpen(page, running.getByTestId('manual-massage-region-sheet'));
   return running.getByTestId('manual-butt-and-thigh-sheet');
 }
 

@@ -207,10 +207,8 @@ export function KelvraBottomSheet({
     const delta = y - current.y;
     current.y = y;
     if (delta === 0) return;
-    // The sheet's extent is a fraction of the box its height is taken from: the nearest positioned
-    // ancestor, which in the modal form is the dialog layer, not the zero-high wrapper around the sheet.
-    const frame = box.current?.offsetParent ?? box.current?.parentElement ?? box.current;
-    const height = frame?.getBoundingClientRect().height || 1;
+    // Dragging by the sheet's whole height moves it by 1.
+    const height = box.current?.getBoundingClientRect().height || 1;
     clearTimeout(timer.current);
     place(value.current - delta / height, false);
     controller.status = 'dragging';
@@ -235,18 +233,15 @@ export function KelvraBottomSheet({
       data-value={position.value.toFixed(3)}
       style={{
         position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        // Resting anchored or expanded, the sheet is that share of the height and its content scrolls in it,
-        // so no row is left half under the screen's edge.
-        height: `${position.value * 100}%`,
+        // As tall as the space it stands in, slid down by the share of its height that does not show.
+        transform: `translateY(${(1 - position.value) * 100}%)`,
         overflow: 'hidden',
         visibility: position.value > 0 ? 'visible' : 'hidden',
         transition: position.animate
-          ? `height ${sheetMoveMs}ms ${decelerate}, visibility ${sheetMoveMs}ms`
+          ? `transform ${sheetMoveMs}ms ${decelerate}, visibility ${sheetMoveMs}ms`
           : 'none',
         backgroundColor: sheetTheme.backgroundColor.css,
         borderRadius: '16px 16px 0 0',
@@ -284,7 +279,18 @@ export function KelvraBottomSheet({
           }}
         />
       </button>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {children}
+        {/* Expanded short of the top, the sheet's lowest part stays under the edge: the content scrolls on
+            by that much, else its last rows could never be brought into view. */}
+        {expandedFraction < 1 && (
+          <div
+            aria-hidden="true"
+            data-part="sheet-end-room"
+            style={{ height: `calc(${1 - expandedFraction} * (100% + 48px))` }}
+          />
+        )}
+      </div>
     </div>
   );
 }

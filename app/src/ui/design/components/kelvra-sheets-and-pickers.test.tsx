@@ -77,6 +77,32 @@ describe('bottom sheet release', () => {
     expect(sheet.style.transition).toContain('250ms');
   });
 
+  it.each([
+    ['anchored', 1, 'translateY(60%)', false],
+    ['expanded', 1, 'translateY(0%)', false],
+    ['expanded', 0.88, 'translateY(12%)', true],
+    ['hidden', 0.88, 'translateY(100%)', true],
+  ] as const)(
+    'a sheet %s with an expanded fraction of %f stands as tall as its space, slid by %s, with end room %s',
+    (status, expandedFraction, transform, room) => {
+      const { container } = render(
+        themed(
+          <KelvraBottomSheet
+            controller={new KelvraPersistentBottomSheetController(status)}
+            expandedFraction={expandedFraction}
+          >
+            <p>content</p>
+          </KelvraBottomSheet>,
+        ),
+      );
+      const sheet = container.querySelector('[data-part="bottom-sheet"]') as HTMLElement;
+      expect([sheet.style.inset, sheet.style.height, sheet.style.transform]).toEqual(['0', '', transform]);
+      // The content scrolls on past its end by the share left under the edge when expanded.
+      const endRoom = container.querySelector<HTMLElement>('[data-part="sheet-end-room"]');
+      expect(endRoom?.style.height).toBe(room ? 'calc(0.12 * (100% + 48px))' : undefined);
+    },
+  );
+
   it('draws a white sheet with top corners of 16 under a 48-high header holding a 42 × 4 grey bar', () => {
     const { container } = render(
       themed(
