@@ -8,6 +8,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
 import { RouterView } from '#/route/router-view';
 import { ForcedLogout } from '#/services/backend/forced-logout';
 import { SessionRestart } from '#/services/backend/session-restart';
@@ -196,6 +197,13 @@ function SessionApp({
   }, [appCycleMonitor, guestFeatures, authRepository, session]);
 
   const dialogSession = useDialogSessionOfScope();
+  // What is not a page under the root navigator (the bars' route rules) reaches the session through it.
+  useEffect(() => {
+    arvoAppNavigator.dependencies = session;
+    return () => {
+      arvoAppNavigator.dependencies = null;
+    };
+  }, [session]);
 
   // The phone's font-size setting is ignored: the layout is drawn for the app's own text sizes.
   return (

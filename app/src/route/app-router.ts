@@ -1,3 +1,4 @@
+import type { DependencyReader } from '@kelvra/core';
 import { ChangeNotifier, Completer, withContext } from '@kelvra/core';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
@@ -40,6 +41,8 @@ const routerMoves = new LazyModule('router moves', () => import('./router-moves'
 /** The key through which app-wide code reaches the router and learns whether its view is mounted. */
 export class NavigatorKey {
   router: AppRouter | null = null;
+  /** The dependencies of the tree above the navigator's view; none between sessions. */
+  dependencies: DependencyReader | null = null;
 
   constructor(readonly debugLabel: string) {}
 

@@ -1,6 +1,7 @@
 import { DependencyToken, factoryProvider, LateChangeNotifier, type Provider } from '@kelvra/core';
 import { disposeSessionObject as dispose } from '#/services/providers';
 import type { BottomControlBarSlot } from './bottom-control-bar/bottom-control-bar-slot';
+import { bottomControlBarToken } from './bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { BottomControlBarService } from './bottom-control-bar/service/bottom-control-bar-service';
 import type { DownloadAnnouncer } from './floating-bar/download-announcer';
 import { FloatingBarOverlaySlot } from './floating-bar/floating-bar-overlay-slot';
@@ -44,7 +45,7 @@ export const WidgetTokens = {
   // One session's.
   toastOverlayViewModel: new DependencyToken<ToastOverlayViewModel>('ToastOverlayViewModel'),
   /** The bottom control bar's place: whether a bar shows, and its view model once that has arrived. */
-  bottomControlBarViewModel: new DependencyToken<BottomControlBarSlot>('BottomControlBarSlot'),
+  bottomControlBarViewModel: bottomControlBarToken as DependencyToken<BottomControlBarSlot>,
   floatingBarVisibilityViewModel: new DependencyToken<FloatingBarVisibilityViewModel>(
     'FloatingBarVisibilityViewModel',
   ),

@@ -1,11 +1,11 @@
+import type { DependencyReader } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
+import { arvoAppNavigator } from '#/route/navigator-key';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
-import {
-  BottomControlBarRouteUtils,
-  type RoutedBottomControlBar,
-} from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
+import type { RoutedBottomControlBar } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
+import { WidgetTokens } from '#/ui/widgets/providers';
 import { setLogOutput } from '#/utils/logger';
 import { AutoMassageOngoingShellBody, forceBottomControlBar } from './auto-massage-ongoing-shell';
 import { FakeChair, setUp } from './auto-massage-ongoing-test-fixture';
@@ -72,6 +72,14 @@ class Bar implements RoutedBottomControlBar {
   }
 }
 
+/** The session's dependencies above the root navigator, holding the bar's slot with `bar` in it. */
+function barTree(bar: Bar): DependencyReader {
+  const slot = { viewModel: bar };
+  return {
+    maybe: (token) => (token === WidgetTokens.bottomControlBarViewModel ? slot : undefined),
+  } as DependencyReader;
+}
+
 describe('the running screen’s say over the bottom control bar', () => {
   it.each([
     ['hidden by the route rules', false, false, true, { isForceHidden: false, isVisible: true }],
@@ -79,9 +87,9 @@ describe('the running screen’s say over the bottom control bar', () => {
     ['shown', false, true, false, { isForceHidden: true, isVisible: false }],
   ])('a bar %s is shown or hidden as asked', (_case, forceHidden, visible, show, after) => {
     const bar = new Bar(forceHidden, visible);
-    const detach = BottomControlBarRouteUtils.attach(bar);
+    arvoAppNavigator.dependencies = barTree(bar);
     forceBottomControlBar(show);
-    detach();
+    arvoAppNavigator.dependencies = null;
     expect({ isForceHidden: bar.isForceHidden, isVisible: bar.isVisible }).toEqual(after);
   });
 });

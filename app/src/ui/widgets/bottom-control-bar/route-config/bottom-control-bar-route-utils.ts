@@ -1,4 +1,6 @@
+import { DependencyToken } from '@kelvra/core';
 import { AppNavigator } from '#/route/app-navigator';
+import { arvoAppNavigator } from '#/route/navigator-key';
 import { ArvoAppRouteList } from './bottom-control-bar-route-lists';
 
 /**
@@ -21,24 +23,28 @@ export interface BarWatcher {
   readonly shouldShowBottomControlBar: boolean;
 }
 
-let current: RoutedBottomControlBar | null = null;
+/** What the route rules read of the session's bar: its view model, once that has arrived. */
+export interface RoutedBarSlot {
+  readonly viewModel: RoutedBottomControlBar | null;
+}
+
+/** The session's bottom control bar in the dependencies (the app provides its `BottomControlBarSlot`). */
+export const bottomControlBarToken = new DependencyToken<RoutedBarSlot>('BottomControlBarSlot');
+
+/** The session's bar view model, in the dependencies above the root navigator. */
+const viewModel = () => arvoAppNavigator.dependencies?.maybe(bottomControlBarToken)?.viewModel;
 
 /**
  * The rules that decide, for the page on top of the root navigator, whether the bottom control bar may
  * show, whether it floats over the page and whether its play/pause button is left out.
  */
 export const BottomControlBarRouteUtils = {
-  /** The session's bar view model, once the bar's host has handed it over; none between sessions. */
+  /**
+   * The session's bar view model, found in the dependencies above the root navigator; none between
+   * sessions and before the view model has arrived.
+   */
   get bottomControlBarViewModel(): RoutedBottomControlBar | null {
-    return current;
-  },
-
-  /** Called by the bar's host; returns what undoes it. */
-  attach(viewModel: RoutedBottomControlBar): () => void {
-    current = viewModel;
-    return () => {
-      if (current === viewModel) current = null;
-    };
+    return viewModel() ?? null;
   },
 
   get currentRoute(): string {
@@ -48,10 +54,10 @@ export const BottomControlBarRouteUtils = {
   /** Sets the play/pause hiding and re-evaluates the bar's visibility for the current page. */
   toggleBottomControlBar(): void {
     const name = this.currentRoute;
-    const viewModel = current;
-    if (name === '' || !viewModel) return;
-    viewModel.toggleHidePlayPauseButton(viewModel.hidesPlayPauseOn(name));
-    viewModel.toggleVisibility();
+    const bar = viewModel();
+    if (name === '' || !bar) return;
+    bar.toggleHidePlayPauseButton(bar.hidesPlayPauseOn(name));
+    bar.toggleVisibility();
   },
 
   /** The tab roots, the store's lists and the auto-massage page show the bar floating over the page. */
@@ -64,15 +70,15 @@ export const BottomControlBarRouteUtils = {
   },
 
   forceHideBottomControlBar(): void {
-    current?.forceHideBottomControlBar();
+    viewModel()?.forceHideBottomControlBar();
   },
   forceShowBottomControlBar(): void {
-    current?.forceShowBottomControlBar();
+    viewModel()?.forceShowBottomControlBar();
   },
   forceHideBottomControlBarIfVisible(): void {
-    current?.forceHideBottomControlBarIfVisible();
+    viewModel()?.forceHideBottomControlBarIfVisible();
   },
   forceShowBottomControlBarIfForceHidden(): void {
-    current?.forceShowBottomControlBarIfForceHidden();
+    viewModel()?.forceShowBottomControlBarIfForceHidden();
   },
 };

@@ -52,8 +52,8 @@ const floatingBarLayer = 46;
 
 /**
  * Lays the page out with the bottom control bar: docked under it, or floating over it on the overlay
- * routes, whenever the view model says the bar shows. It hands the view model to the route rules while
- * mounted.
+ * routes, whenever the view model says the bar shows. The route rules find the view model through the
+ * root navigator themselves; when it arrives, they judge the page it arrived on.
  */
 export function BottomControlBarHost({
   viewModel,
@@ -68,11 +68,8 @@ export function BottomControlBarHost({
   children: ReactNode;
 }) {
   useEffect(() => {
-    if (!viewModel) return undefined;
-    const detach = BottomControlBarRouteUtils.attach(viewModel);
     // A view model that arrived on a page after the session's first: the route rules judge it now.
-    BottomControlBarRouteUtils.toggleBottomControlBar();
-    return detach;
+    if (viewModel) BottomControlBarRouteUtils.toggleBottomControlBar();
   }, [viewModel]);
   const noop = () => () => undefined;
   const visible = useSyncExternalStore(viewModel?.subscribe ?? noop, () => viewModel?.isBarVisible ?? false);
