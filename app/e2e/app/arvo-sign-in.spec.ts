@@ -530,24 +530,49 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   await expect(submit).toBeDisabled();
   await birthdate.fill('15/06/1990');
   await expect(submit).toBeEnabled();
-  // The calendar opens on today, not on the date typed, and offers nothing after today or before 1920.
+  // The calendar opens on today, not on the date typed, and offers nothing after today.
   await calendar.click();
   const picker = page.locator('[data-part="date-picker"]');
-  const pickerField = picker.getByLabel('date');
+  await expect(picker.locator('[data-part="date-picker-help"]')).toHaveText('Select date');
   const today = await page.evaluate(() => {
     const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const label = (day: Date) => new Intl.DateTimeFormat('en', { dateStyle: 'full' }).format(day);
+    const month = new Intl.DateTimeFormat('en', { month: 'long', year: 'numeric' }).format(now);
+    return { label: label(now), tomorrow: label(tomorrow), month, monthNumber: now.getMonth() + 1 };
   });
-  await expect(pickerField).toHaveValue(today);
+  await expect(picker.locator('[data-part="date-picker-month"]')).toHaveText(today.month);
+  const todayCell = picker.getByRole('button', { name: today.label, exact: true });
+  await expect(todayCell).toHaveAttribute('aria-pressed', 'true');
+  // Chosen, today is filled in the design's orange.
+  await expect(todayCell).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  const tomorrowCell = picker.getByRole('button', { name: today.tomorrow, exact: true });
+  if ((await tomorrowCell.count()) > 0) await expect(tomorrowCell).toBeDisabled();
+  await expect(picker.getByRole('button', { name: 'Next month' })).toBeDisabled();
   // The headline writes the day in the app's language, as "Fri, Jan 1", not in the browser's own order.
   const headline = await page.evaluate(() =>
     new Intl.DateTimeFormat('en', { weekday: 'short', month: 'short', day: 'numeric' }).format(new Date()),
   );
   await expect(picker.locator('[data-part="date-picker-headline"]')).toHaveText(headline);
-  await expect(pickerField).toHaveAttribute('min', '1920-01-01');
-  await expect(pickerField).toHaveAttribute('max', today);
   await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(birthdate).toHaveValue('15/06/1990');
+  // A day picked on the calendar, in another year, is the field's date.
+  await calendar.click();
+  await picker.getByRole('button', { name: 'Select year' }).click();
+  await picker.getByRole('button', { name: '1990', exact: true }).click();
+  await picker.getByRole('button', { name: /\b1, 1990$/ }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(birthdate).toHaveValue(`01/${String(today.monthNumber).padStart(2, '0')}/1990`);
+  // A date typed in the picker's text entry, in the app's order, is taken as typed.
+  await calendar.click();
+  await picker.getByRole('button', { name: 'Switch to input' }).click();
+  const typed = picker.getByLabel('Enter Date');
+  await expect(typed).toBeFocused();
+  await expect(picker.locator('[data-part="field-box"]')).toHaveCSS('border-top-width', '2px');
+  await typed.fill('15/06/1990');
+  await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
   await expect(birthdate).toHaveValue('15/06/1990');
   await submit.click();

@@ -30,7 +30,8 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   const done = details.getByTestId('physical-details-done');
   await expect(done).toBeDisabled();
   await details.getByTestId('birth-date').click();
-  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'Switch to input' }).click();
+  await page.getByLabel('Enter Date').fill('20/05/1990');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(details.getByTestId('birth-date')).toHaveText('20 May 1990');
   await details.getByRole('combobox').click();
@@ -190,7 +191,8 @@ test('Done on the physical details whose profile upload the server fails shows n
 
   const details = page.getByTestId('physical-details-page');
   await details.getByTestId('birth-date').click();
-  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'Switch to input' }).click();
+  await page.getByLabel('Enter Date').fill('20/05/1990');
   await page.getByRole('button', { name: 'OK' }).click();
   await details.getByRole('textbox', { name: 'Input Height' }).fill('175');
   await details.getByRole('combobox').click();
@@ -259,7 +261,8 @@ test('a new user’s physical details read a height of 0.0 and no weight, a unit
   await expect(centimetres).toHaveValue('0.0');
   await details.getByRole('tab', { name: 'kg' }).click();
   await details.getByTestId('birth-date').click();
-  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'Switch to input' }).click();
+  await page.getByLabel('Enter Date').fill('20/05/1990');
   await page.getByRole('button', { name: 'OK' }).click();
   await details.getByRole('combobox').click();
   await page.getByRole('option', { name: 'Moderate - Always standing or walking' }).click();

@@ -34,7 +34,8 @@ async function addAndPairDemoScale(page: Page): Promise<void> {
 async function enterPhysicalDetailsAndTutorial(page: Page, heightCm: string): Promise<void> {
   const details = page.getByTestId('physical-details-page');
   await details.getByTestId('birth-date').click();
-  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'Switch to input' }).click();
+  await page.getByLabel('Enter Date').fill('20/05/1990');
   await page.getByRole('button', { name: 'OK' }).click();
   await details.getByRole('textbox', { name: 'Input Height' }).fill(heightCm);
   await details.getByRole('combobox').click();

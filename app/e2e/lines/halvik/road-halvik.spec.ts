@@ -25,7 +25,8 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
   const details = page.getByTestId('physical-details-page');
   await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
   await details.getByTestId('birth-date').click();
-  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'Switch to input' }).click();
+  await page.getByLabel('Enter Date').fill('20/05/1990');
   await page.getByRole('button', { name: 'OK' }).click();
   await details.getByRole('textbox', { name: 'Input Height' }).fill('175');
   await details.getByRole('combobox').click();

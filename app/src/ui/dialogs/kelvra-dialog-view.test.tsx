@@ -275,34 +275,74 @@ describe('modal sheet and date picker', () => {
     expect([sheet.dataset.size, onRow.mock.calls.length]).toEqual(['0.40', 1]);
   });
 
-  it('opens the date picker on today and yields no date when dismissed', async () => {
+  it('opens the date picker on today under its help line and yields no date when dismissed', async () => {
     const { dialogs } = renderDialogHost();
     let picked: Promise<Date | undefined> = Promise.resolve(new Date());
     act(() => {
       picked = showKelvraDatePicker(dialogs, new Date(2026, 11, 27));
     });
-    const field = screen.getByLabelText('date') as HTMLInputElement;
-    expect([field.value, field.min, field.max]).toEqual(['2026-12-27', '1920-01-01', '2026-12-27']);
-    expect(document.querySelector('[data-part="date-picker-headline"]')?.textContent).toBe('Sun, Dec 27');
+    const card = document.querySelector('[data-part="date-picker"]') as HTMLElement;
+    expect(card.querySelector('[data-part="date-picker-help"]')?.textContent).toBe('Select date');
+    expect(card.querySelector('[data-part="date-picker-headline"]')?.textContent).toBe('Sun, Dec 27');
+    expect(screen.getByRole('button', { name: /December 27, 2026/ }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(await picked).toBeUndefined();
   });
 
-  it('draws the date picker on a white card rounded 16, its field grey 100 in an orange outline that thickens on focus, its buttons orange', () => {
+  it('draws the date picker on a white card rounded 16, its typed field grey 100 in an orange outline that thickens on focus, its label in labelMedium, its buttons orange', () => {
     const { dialogs } = renderDialogHost();
     act(() => void showKelvraDatePicker(dialogs, new Date(2026, 11, 27)));
     const card = document.querySelector('[data-part="date-picker"]') as HTMLElement;
     expect([card.style.backgroundColor, card.style.borderRadius]).toEqual(['#ffffff', '16px']);
-    const field = screen.getByLabelText('date');
-    expect([field.style.backgroundColor, field.style.border, field.style.borderRadius]).toEqual([
+    fireEvent.click(screen.getByRole('button', { name: 'Switch to input' }));
+    const field = screen.getByLabelText('Enter Date') as HTMLInputElement;
+    const box = card.querySelector('[data-part="field-box"]') as HTMLElement;
+    fireEvent.blur(field);
+    expect([box.style.backgroundColor, box.style.border, box.style.borderRadius]).toEqual([
       '#f2f2f2',
       '1px solid #f37021',
       '8px',
     ]);
     fireEvent.focus(field);
-    expect(field.style.border).toBe('2px solid #f37021');
+    expect(box.style.border).toBe('2px solid #f37021');
+    // The day is written as the app writes dates, day first.
+    expect(field.value).toBe('27/12/2026');
+    const label = card.querySelector('[data-part="floating-label"]') as HTMLElement;
+    expect([label.textContent, label.style.fontSize, label.style.color]).toEqual([
+      'Enter Date',
+      '12px',
+      '#514244',
+    ]);
     expect(screen.getByRole('button', { name: 'OK' }).style.color).toBe('#f37021');
     expect(screen.getByRole('button', { name: 'Cancel' }).style.color).toBe('#f37021');
+    expect(screen.getByRole('button', { name: 'Switch to calendar' })).toBeTruthy();
+  });
+
+  it.each([
+    ['15/06/1990', new Date(1990, 5, 15), undefined],
+    ['01/01/1920', new Date(1920, 0, 1), undefined],
+    ['27/12/2026', new Date(2026, 11, 27), undefined],
+    ['31/12/1919', undefined, 'Out of range.'],
+    ['28/12/2026', undefined, 'Out of range.'],
+    ['31/02/1990', undefined, 'Invalid format.'],
+    ['1990-06-15', undefined, 'Invalid format.'],
+  ])('takes the typed %s as %s, else says %s and stays open', async (text, date, problem) => {
+    const { dialogs } = renderDialogHost();
+    let picked: Promise<Date | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = showKelvraDatePicker(dialogs, new Date(2026, 11, 27, 15, 30));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Switch to input' }));
+    fireEvent.change(screen.getByLabelText('Enter Date'), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    if (date) {
+      expect(await picked).toEqual(date);
+      return;
+    }
+    expect(screen.getByRole('alert').textContent).toBe(problem);
+    expect(document.querySelector('[data-part="date-picker"]')).not.toBeNull();
   });
 
   it.each([

@@ -30,7 +30,8 @@ function show(userRepository?: UserRepository) {
   };
   const pickBirthDate = async (day: string) => {
     fireEvent.click(screen.getByTestId('birth-date'));
-    fireEvent.change(await screen.findByLabelText('date'), { target: { value: day } });
+    fireEvent.click(await screen.findByRole('button', { name: 'Switch to input' }));
+    fireEvent.change(screen.getByLabelText('Enter Date'), { target: { value: day } });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await act(async () => {});
   };
@@ -47,7 +48,7 @@ describe('the physical details page', () => {
     const form = show();
     // No height given yet: the height reads 0.0 and the optional weight stays under its hint.
     expect([form.value('input_cm'), form.value('input_weight')]).toEqual(['0.0', '']);
-    await form.pickBirthDate('1990-05-20');
+    await form.pickBirthDate('20/05/1990');
     expect(form.page).toHaveTextContent('20 May 1990');
     await form.chooseActivity();
     expect(form.done.disabled).toBe(true);
@@ -63,7 +64,7 @@ describe('the physical details page', () => {
 
   it('offers Done for any height above 0, whatever weight is typed', async () => {
     const form = show();
-    await form.pickBirthDate('1990-05-20');
+    await form.pickBirthDate('20/05/1990');
     await form.chooseActivity();
     form.type('input_cm', '0');
     expect(form.done.disabled).toBe(true);
@@ -79,7 +80,7 @@ describe('the physical details page', () => {
 
   it('takes a height in feet and inches, and centimetres again after switching back', async () => {
     const form = show();
-    await form.pickBirthDate('1990-05-20');
+    await form.pickBirthDate('20/05/1990');
     await form.chooseActivity();
     form.toggleUnit('ft');
     // Outlined as the centimetre and weight fields are.
@@ -132,7 +133,7 @@ describe('the physical details page', () => {
         {} as DocumentDatabase,
       );
       const form = show(users);
-      await form.pickBirthDate('1990-05-20');
+      await form.pickBirthDate('20/05/1990');
       await form.chooseActivity();
       form.type('input_cm', '175');
       fireEvent.click(form.done);

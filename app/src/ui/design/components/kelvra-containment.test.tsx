@@ -112,19 +112,61 @@ describe('KelvraCarouselWithIndicator', () => {
 });
 
 describe('KelvraDatePickerDialog', () => {
+  const day = (label: RegExp) => screen.getByRole('button', { name: label }) as HTMLButtonElement;
+
   it('offers nothing after today nor before 1920 and yields nothing when cancelled', async () => {
     const today = new Date(2026, 11, 27);
     expect(clampPickableDate(new Date(1900, 0, 1), firstPickableDate, today)).toBe(firstPickableDate);
     const onDone = vi.fn();
     render(inAppFrame(<KelvraDatePickerDialog lastDate={today} initialDate={today} onDone={onDone} />));
-    const field = (await screen.findByLabelText('date')) as HTMLInputElement;
-    expect([field.min, field.max, field.value]).toEqual(['1920-01-01', '2026-12-27', '2026-12-27']);
+    // Today's month, today chosen; the day after it and the next month cannot be reached.
+    expect(await screen.findByText('December 2026')).toBeTruthy();
+    expect(day(/December 27, 2026/).getAttribute('aria-pressed')).toBe('true');
+    expect([day(/December 27, 2026/).disabled, day(/December 28, 2026/).disabled]).toEqual([false, true]);
+    expect((screen.getByRole('button', { name: 'Next month' }) as HTMLButtonElement).disabled).toBe(true);
     // The headline is the theme's headlineMedium as it stands.
     const headline = document.querySelector<HTMLElement>('[data-part="date-picker-headline"]');
     expect(headline?.style.fontSize).toBe('32px');
-    fireEvent.change(field, { target: { value: '2027-01-01' } });
-    expect((screen.getByRole('button', { name: 'OK' }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onDone.mock.calls).toEqual([[]]);
+  });
+
+  it('stops at January 1920 and offers its first day', async () => {
+    render(
+      inAppFrame(
+        <KelvraDatePickerDialog
+          lastDate={new Date(2026, 11, 27)}
+          initialDate={new Date(1900, 5, 1)}
+          onDone={() => {}}
+        />,
+      ),
+    );
+    expect(await screen.findByText('January 1920')).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'Previous month' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(day(/January 1, 1920/).getAttribute('aria-pressed')).toBe('true');
+    expect(day(/January 1, 1920/).disabled).toBe(false);
+  });
+
+  it('picks a day of another year through the year grid', async () => {
+    const onDone = vi.fn();
+    render(
+      inAppFrame(
+        <KelvraDatePickerDialog
+          lastDate={new Date(2026, 11, 27)}
+          initialDate={new Date(2026, 11, 27)}
+          onDone={onDone}
+        />,
+      ),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Select year' }));
+    fireEvent.click(screen.getByRole('button', { name: '1990' }));
+    // The same day of the year chosen is the pick.
+    expect(screen.getByText('December 1990')).toBeTruthy();
+    expect(document.querySelector('[data-part="date-picker-headline"]')?.textContent).toBe('Thu, Dec 27');
+    fireEvent.click(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.click(day(/November 15, 1990/));
+    expect(document.querySelector('[data-part="date-picker-headline"]')?.textContent).toBe('Thu, Nov 15');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onDone.mock.calls).toEqual([[new Date(1990, 10, 15)]]);
   });
 });

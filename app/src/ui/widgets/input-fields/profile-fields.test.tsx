@@ -235,7 +235,18 @@ describe('DateOfBirthField', () => {
     const onChanged = vi.fn();
     render(inAppFrame(<DateOfBirthField onChanged={onChanged} now={() => new Date(2025, 5, 15)} />));
     await user.click(screen.getByRole('button', { name: 'Date of Birth' }));
-    expect((screen.getByLabelText('date') as HTMLInputElement).max).toBe('2012-06-15');
+    // The last pickable day is 13 years back: the day after it cannot be chosen.
+    expect(screen.getByText('January 2000')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Select year' }));
+    await user.click(screen.getByRole('button', { name: '2012' }));
+    for (let month = 0; month < 5; month += 1)
+      await user.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(
+      [/June 15, 2012/, /June 16, 2012/].map(
+        (name) => (screen.getByRole('button', { name }) as HTMLButtonElement).disabled,
+      ),
+    ).toEqual([false, true]);
+    expect((screen.getByRole('button', { name: 'Next month' }) as HTMLButtonElement).disabled).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onChanged).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Date of Birth' }));
