@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { SettingPageFrame, SettingRow } from './setting-views';
 
@@ -57,5 +57,41 @@ describe('the settings page frame', () => {
       const slot = container.querySelector<HTMLElement>('[data-part="app-bar-slot"]');
       expect(slot?.style.minHeight).toBe(height);
     });
+  });
+
+  it.each([
+    ['a footer', true],
+    ['no footer', false],
+  ])('with %s keeps its margins when the window grows, every side of them its own', (_, withFooter) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const page = (width: number) =>
+        inAppFrame(
+          <SettingPageFrame
+            testId="frame"
+            footer={withFooter ? <button type="button">Go</button> : undefined}
+            bottomMargin={16}
+          >
+            <p>rows</p>
+          </SettingPageFrame>,
+          'en',
+          width,
+        );
+      const { container, rerender } = render(page(390));
+      rerender(page(820));
+      const box = (part: string) => container.querySelector<HTMLElement>(`[data-part="${part}"]`)?.style;
+      const sides = (part: string) => [box(part)?.paddingLeft, box(part)?.paddingRight];
+      expect(sides('setting-page-content')).toEqual(['64px', '64px']);
+      if (withFooter)
+        expect([...sides('setting-page-footer'), box('setting-page-footer')?.paddingTop]).toEqual([
+          '64px',
+          '64px',
+          '16px',
+        ]);
+      // React warns of a shorthand margin changed beside one of its own sides.
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

@@ -107,8 +107,11 @@ export function SettingPageFrame({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          padding: `0 ${side}px`,
-          paddingBottom: footer ? undefined : bottom,
+          // Each side on its own: a shorthand changed beside one of its sides draws the wrong margins.
+          paddingTop: 0,
+          paddingLeft: side,
+          paddingRight: side,
+          paddingBottom: footer ? 0 : (bottom ?? 0),
         }}
       >
         {children}
@@ -117,8 +120,10 @@ export function SettingPageFrame({
         <div
           data-part="setting-page-footer"
           style={{
-            padding: `${footerGap}px ${side}px ${KelvraSize.x24.value}px`,
-            paddingBottom: bottom,
+            paddingTop: footerGap,
+            paddingLeft: side,
+            paddingRight: side,
+            paddingBottom: bottom ?? KelvraSize.x24.value,
           }}
         >
           {footer}
