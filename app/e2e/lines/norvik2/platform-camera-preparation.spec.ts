@@ -5,16 +5,24 @@ import { norvik2Walk } from './norvik2-walk';
 
 /**
  * Holds the chair step's button down until it says it is held (simple mode's button by `data-held`, the
- * full page's by `aria-pressed` once the chair moves), or the warm-up has already opened. Pressed where the
- * button is once it stands still and nothing covers it; a press that the page's layout moved away from is
- * released and made again. A button the warm-up took away while the walk reached for it ends the attempt,
- * and the next one finds the warm-up.
+ * full page's by `aria-pressed` with the chair's backrest or footrest moving), or the warm-up has already
+ * opened. Pressed where the button is once it stands still and nothing covers it; a press that the page's
+ * layout moved away from is released and made again, and so is one the chair did not take: a press made
+ * while the controller still sends the step's mood-light change is refused by its state table, and the
+ * button shows pressed with the chair standing still. A button the warm-up took away while the walk reached
+ * for it ends the attempt, and the next one finds the warm-up.
  */
 async function holdChairButton(page: Page, warmup: RegExp): Promise<void> {
   const hold = page.getByTestId('rppg-chair-hold');
   const held = () =>
     hold.evaluate(
-      (button) => button.dataset.held === 'true' || button.getAttribute('aria-pressed') === 'true',
+      (button) => {
+        if (button.dataset.held === 'true') return true;
+        const status = (globalThis as { kelvraDemoChair?: { motorStatus: Record<string, unknown> } })
+          .kelvraDemoChair?.motorStatus;
+        const moving = status?.isBackrestReclineOn === true || status?.isFootrestLiftOn === true;
+        return button.getAttribute('aria-pressed') === 'true' && moving;
+      },
       undefined,
       { timeout: 1_000 },
     );
