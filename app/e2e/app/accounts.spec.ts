@@ -74,6 +74,23 @@ test('a new user signs up with e-mail, confirms the code, signs out and signs in
   await expect(page).toHaveURL(/\/devices$/);
 });
 
+test('a sign-up by mobile number names the number after its dialling code and a space on the code page', async ({
+  page,
+}) => {
+  await signedOut(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page).toHaveURL(/\/login\/signUp$/);
+  await page.getByTestId('signUpMobileInput').locator('input').first().fill('91234577');
+  await page.getByTestId('passwordValidatorInput').locator('input').fill('Kelvra#2024');
+  await page.getByTestId('signUpButton').click();
+  await expect(page).toHaveURL(/\/login\/signUp\/legacyOtpSignUp$/);
+  await expect(page.locator('[data-page="legacy-otp"]')).toContainText(
+    'A One-Time Password (OTP) has been sent to 65 91234577',
+  );
+});
+
 test('a forgotten password is replaced through the code sent to the e-mail address', async ({ page }) => {
   const email = 'demo@kelvra.test';
   const password = 'Renewed#2025';

@@ -48,3 +48,18 @@ describe('LegacySignUpOtpPage', () => {
     expect(pop).toHaveBeenCalledTimes(pops);
   });
 });
+
+describe('LegacySignUpOtpPage description', () => {
+  it.each([
+    ['a mobile number after its dialling code and a space', '13912344963', '86', '86 13912344963'],
+    ['an e-mail address as it is', 'user@kelvra.test', '', 'user@kelvra.test'],
+  ])('names %s', (_, userName, phoneCode, target) => {
+    render(
+      inSession(
+        <LegacySignUpOtpPage args={new SignUpOtpRouteArgs(userName, phoneCode, 'Secret#12', false)} />,
+      ),
+    );
+    const page = document.querySelector('[data-page="legacy-otp"]') as HTMLElement;
+    expect(page.textContent).toContain(`A One-Time Password (OTP) has been sent to\n${target}Didn't receive`);
+  });
+});

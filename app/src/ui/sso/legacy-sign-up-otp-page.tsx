@@ -103,7 +103,7 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
   return (
     <KelvraThemeWrapper fill>
       <LegacyOtpPage
-        description={otpSentDescription(texts.account_OneTimePasswordDetail, userName, phoneCode)}
+        description={otpSentDescription(texts.account_OneTimePasswordDetail, `${phoneCode} ${userName}`)}
         onInit={isFromLogin ? resend : undefined}
         onSubmit={verify}
         onResend={resend}
