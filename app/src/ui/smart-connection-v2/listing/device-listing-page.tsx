@@ -130,21 +130,37 @@ function ListingBody({
     void model.startScan();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '0 16px' }}>
-      {ProductTypeDispatch.productCollapsingGuideView(model.productType, model.guideController, texts)}
-      <PullDownRefreshList onRefresh={refresh} label={productName}>
-        {state === 'scanning' && <ScanningView productType={model.productType} productName={productName} />}
-        {state === 'found' && (
-          <ScannedProductListView
-            productType={model.productType}
-            devices={devices}
-            isScanTimedOut={timedOut}
-          />
-        )}
-        {state === 'empty' && (
-          <NoProductFoundView productType={model.productType} onTroubleshoot={onTroubleshoot} />
-        )}
-      </PullDownRefreshList>
+    // Where the open guide leaves the list too little height for what it shows (a small phone), the page
+    // scrolls as a whole: the list keeps at least its content's height below the guide.
+    <div
+      data-testid="listingBody"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        padding: '0 16px',
+        overflowY: 'auto',
+      }}
+    >
+      <div style={{ flexShrink: 0 }}>
+        {ProductTypeDispatch.productCollapsingGuideView(model.productType, model.guideController, texts)}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 0 auto' }}>
+        <PullDownRefreshList onRefresh={refresh} label={productName}>
+          {state === 'scanning' && <ScanningView productType={model.productType} productName={productName} />}
+          {state === 'found' && (
+            <ScannedProductListView
+              productType={model.productType}
+              devices={devices}
+              isScanTimedOut={timedOut}
+            />
+          )}
+          {state === 'empty' && (
+            <NoProductFoundView productType={model.productType} onTroubleshoot={onTroubleshoot} />
+          )}
+        </PullDownRefreshList>
+      </div>
     </div>
   );
 }
@@ -400,7 +416,8 @@ function NoProductFoundView({
         <LoupePicture question />
         <KelvraText text={texts.product_NoProductFound} type="titleMedium" />
       </li>
-      <li style={{ position: 'sticky', bottom: `${24 * factor}px` }}>
+      {/* The 24 below the button is the row's own, so that a list no higher than its rows still has it. */}
+      <li style={{ position: 'sticky', bottom: 0, paddingBottom: `${24 * factor}px` }}>
         <KelvraButton.secondary
           label={texts.product_Troubleshoot}
           size="large"
