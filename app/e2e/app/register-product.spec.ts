@@ -266,7 +266,7 @@ test('a code’s registration runs under the white loading card, which a tap bes
   await expect(card).toHaveCount(0);
 });
 
-test('a code whose lookup is still on its way when the user goes back leaves no dialog over the catalogue', async ({
+test('a code whose lookup is still on its way when the user goes back still tells its outcome over the catalogue', async ({
   page,
 }) => {
   await signInWithCodes(page, ['NOT-A-PRODUCT-1']);
@@ -283,8 +283,13 @@ test('a code whose lookup is still on its way when the user goes back leaves no 
   await expect(catalogue).toBeVisible();
 
   await releaseRequests(page);
-  await heldRequest(page, 'answered');
-  // The catalogue stays as it was: another card opens its scanner, with no Invalid QR Code in the way.
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Invalid QR Code');
+  await expect(dialog).toContainText('Please ensure that the product is supported on this app');
+  await expect(catalogue).toBeVisible();
+  // Closed, it leaves the catalogue as it was: another card opens its scanner.
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
   await page.evaluate(() => window.sessionStorage.setItem('kelvra.demo.codesInView', '[]'));
   await catalogue.getByTestId('norvikCatalogCard').click();
   await expect(page.getByTestId('ScanProductQRCodePage')).toBeVisible();

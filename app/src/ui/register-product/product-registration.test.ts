@@ -182,17 +182,32 @@ describe('registration of a scanned code', () => {
   });
 
   it.each([
-    ['another supported line', { found: 'norvik' as const }, ['initiated S1 4401']],
-    ['a line not offered', { found: 'sarvo3' as const }, ['initiated S1 4402']],
-    ['a refused lookup', { found: 'accessDenied' as const }, ['failed productSnInvalid']],
-    ['no network at the lookup', { found: 'networkIssue' as const }, ['failed noInternet']],
-    ['a serial already listed', { registered: ['S1'] }, ['initiated S1 4404', 'failed productSnExisted']],
+    [
+      'another supported line',
+      { found: 'norvik' as const },
+      ['productQrCodeNotMatch', 'closePage'],
+      ['initiated S1 4401'],
+    ],
+    [
+      'a line not offered',
+      { found: 'sarvo3' as const },
+      ['notSupportedQrCode', 'manual'],
+      ['initiated S1 4402'],
+    ],
+    [
+      'a refused lookup',
+      { found: 'accessDenied' as const },
+      ['recheckProductOrQrCode', 'closeThenManual'],
+      ['failed productSnInvalid'],
+    ],
+    ['no network at the lookup', { found: 'networkIssue' as const }, ['offline'], ['failed noInternet']],
+    ['a serial already listed', { registered: ['S1'] }, [], ['initiated S1 4404', 'failed productSnExisted']],
   ])(
-    'shows nothing of %s once the user has left the page during the lookup',
-    async (_name, setup, recorded) => {
+    'once the user has left the page during the lookup, %s still shows its dialog, but for "Product Registration Failed", and registers nothing',
+    async (_name, setup, dialogs, recorded) => {
       const { options, shown, events, registerProduct } = setUp({ ...setup, mounted: false });
       await registerScannedProduct(options, 'S1');
-      expect(shown).toEqual([]);
+      expect(shown).toEqual(dialogs);
       expect(events).toEqual(recorded);
       expect(registerProduct).not.toHaveBeenCalled();
     },

@@ -68,7 +68,6 @@ export async function registerScannedProduct(
   rawSerial: string,
   { isScanQR = true }: { isScanQR?: boolean } = {},
 ): Promise<void> {
-  options = { ...options, steps: whileShown(options.steps) };
   const { steps, tracker, expected } = options;
   // The code's whole text is the serial: the backend alone says whether it is one. It is only ever sent
   // as a query value or a JSON field.
@@ -112,7 +111,7 @@ export async function registerScannedProduct(
     logger.error('Failed to bring the products up to date', error);
   }
   if (options.products.contains(serial)) {
-    await steps.productAlreadyRegistered();
+    if (steps.isMounted()) await steps.productAlreadyRegistered();
     tracker.failed(serial, wireName, 'productSnExisted');
     return;
   }
@@ -128,29 +127,6 @@ export async function registerScannedProduct(
   tracker.completed(serial, wireName);
   steps.registered();
   steps.openRegistered(product);
-}
-
-/**
- * The attempt's dialogs show only while the scan page does: a user who went back during the lookup would
- * otherwise meet the scanner's dialog over the page below, with buttons that lead nowhere. The events are
- * recorded all the same.
- */
-function whileShown(steps: RegistrationSteps): RegistrationSteps {
-  const ask = (show: () => Promise<boolean>) => (steps.isMounted() ? show() : Promise.resolve(false));
-  return {
-    ...steps,
-    offline: () => ask(() => steps.offline()),
-    internalServerError: () => ask(() => steps.internalServerError()),
-    recheckProductOrQrCode: () => ask(() => steps.recheckProductOrQrCode()),
-    productAlreadyRegistered: () => ask(() => steps.productAlreadyRegistered()),
-    productReachedMaxLimit: () => ask(() => steps.productReachedMaxLimit()),
-    productQrCodeNotMatch: () => ask(() => steps.productQrCodeNotMatch()),
-    notSupportedQrCode: (productName) => ask(() => steps.notSupportedQrCode(productName)),
-    invalidQrCode: () => ask(() => steps.invalidQrCode()),
-    closePage: () => {
-      if (steps.isMounted()) steps.closePage();
-    },
-  };
 }
 
 async function invalidSerial(options: ProductRegistrationOptions, serial: string, wireName: string) {

@@ -40,9 +40,7 @@ export function registrationSteps(
         context,
         <span data-testid="registered-toast">{texts.product_SuccessfullyRegistered}</span>,
       ),
-    closePage: () => {
-      if (isMounted()) AppNavigator.pop();
-    },
+    closePage: () => AppNavigator.pop(),
     gotoManualInput: ({ closeFirst }) => {
       if (!isMounted()) return;
       if (closeFirst) AppNavigator.pop();
