@@ -228,18 +228,29 @@ test.describe('without a network', () => {
   });
 });
 
-test('the serial-number page names the demo’s free serials of its line, and one of them registers', async ({
+test('a free serial of the line typed on the serial-number page registers, with no note of the demo’s under Register', async ({
   page,
 }) => {
   await openSerialEntry(page, 'tamrel3');
 
-  const notice = page.getByTestId('demoSerialNumberNotice');
-  await expect(notice).toContainText('4404-SG-0002 (Tamrel 3)');
-  // The demo account's own Tamrel 3 and the products of other lines are not offered.
-  await expect(notice).not.toContainText('4404-SG-0001');
-  await expect(notice).not.toContainText('131-SG-000001');
+  await expect(page.getByTestId('confirmRegisterProductButton')).toBeVisible();
+  await expect(page.getByText(/Serial numbers to try/)).toHaveCount(0);
   await page.getByTestId('productSnTextInput').fill('4404-SG-0002');
   await page.getByTestId('confirmRegisterProductButton').click();
+  await expect(page.getByTestId('registered-toast')).toContainText('Successfully Registered');
+  await expect(page.getByTestId('massage-tile-4404-SG-0002')).toBeVisible();
+});
+
+test('Register stays pressable while a typed serial is looked up', async ({ page }) => {
+  await holdRequests(page, 'GET', '/products/api/v1.0/product?');
+  await openSerialEntry(page, 'tamrel3');
+  await page.getByTestId('productSnTextInput').fill('4404-SG-0002');
+  const register = page.getByTestId('confirmRegisterProductButton');
+  await register.click();
+  await heldRequest(page, 'held');
+  await expect(register).toBeEnabled();
+  await expect(register).toHaveCSS('opacity', '1');
+  await releaseRequests(page);
   await expect(page.getByTestId('registered-toast')).toContainText('Successfully Registered');
   await expect(page.getByTestId('massage-tile-4404-SG-0002')).toBeVisible();
 });

@@ -169,15 +169,15 @@ export class Road {
   }
 
   /**
-   * Adds a product by its serial number: the line's card, the code scan's way to type it instead, the
-   * serial the demo's notice names as free, and the registration.
+   * Adds a product by its serial number: the line's card, the code scan's way to type it instead, a
+   * serial free to register, and the registration.
    */
   async addBySerial(line: string, serial: string): Promise<void> {
     const page = this.page;
     await this.openCatalogueCard(line);
     await expect(page.getByTestId('ScanProductQRCodePage')).toBeVisible();
     await page.getByTestId('cannotScanQrCodeButton').click();
-    await expect(page.getByTestId('demoSerialNumberNotice')).toContainText(serial);
+    await expect(page.getByTestId('EnterProductSNPage')).toBeVisible();
     await page.getByTestId('productSnTextInput').fill(serial);
     await this.snapshot('serial-number');
     await page.getByTestId('confirmRegisterProductButton').click();

@@ -59,7 +59,6 @@ import { EnvironmentConfig } from '#/config/environment-config';
 import type { DemoDocuments, DemoWorld, LineDemo, LineDemoParts } from '#/route/product-line';
 import { databaseFileName } from '#/services/database/store-names';
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
-import { DemoNotice } from '#/services/platform/demo-notice';
 import type { PlatformServices } from '#/services/platform/platform-services';
 import { type DemoPurifierCheckIn, demoPurifierWifi } from '#/subapp/vordane2/demo/vordane2-demo-wifi';
 import { LazyModule } from '#/utils/lazy-module';
@@ -490,13 +489,6 @@ function demoBackend(
     aiTemplate([`${baseUrl}/versioncontrol/api/v1.0/aimassage/templates/latest`], () => []);
   layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const devices = demoDevicesService(backend, lines);
-  DemoNotice.setSerialNumbers(() =>
-    devices.unregisteredProducts().map((product) => ({
-      serialNumber: product.productSN,
-      productName: product.productName,
-      productType: product.productType,
-    })),
-  );
   const combos = new SimulatedCorvanaService(backend);
   for (const line of lines) line.addCombos?.(combos, devices, demoSetupSwitches());
   const healthData = demoHealthDataService(backend, wellBeing);

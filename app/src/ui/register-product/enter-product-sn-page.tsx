@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { ProductType } from '#/model/product-type';
-import { DemoNotice } from '#/services/platform/demo-notice';
+import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
@@ -19,34 +18,6 @@ const logger = getLogger('EnterProductSNPage');
 /** A serial number needs more than this many characters before it can be sent. */
 const minSerialLength = 8;
 
-/**
- * The demo's note under the field: the serial numbers its simulated service can register, of the
- * expected line where the page has one. Outside the demo there are none and nothing is drawn.
- */
-function DemoSerialNumberNotice({ productType }: { readonly productType?: ProductType }) {
-  const textTheme = useResponsiveTextTheme();
-  const texts = useAppLocalizations();
-  const offered = DemoNotice.serialNumbers.filter(
-    (product) => productType === undefined || ProductType.toProductType(product.productType) === productType,
-  );
-  if (offered.length === 0) return null;
-  const names = offered.map((product) => `${product.serialNumber} (${product.productName})`).join(', ');
-  return (
-    <p
-      data-testid="demoSerialNumberNotice"
-      style={{
-        ...textTheme.bodyMedium?.css,
-        margin: '16px 0 0',
-        padding: 8,
-        borderRadius: 8,
-        background: palette.brandOrangeTint3.css,
-      }}
-    >
-      {DemoNotice.serialNumbersText(names, texts.localeName)}
-    </p>
-  );
-}
-
 /** Registration of a product from its typed serial number; failures show as a line under the field. */
 export function EnterProductSNPage({ productType }: { readonly productType?: ProductType }) {
   const sources = useDependency(RegisterProductTokens.sources);
@@ -57,7 +28,6 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
   const mounted = useRef(true);
   const [text, setText] = useState('');
   const [errorText, setErrorText] = useState('');
-  const [busy, setBusy] = useState(false);
   const [focused, setFocused] = useState(false);
   useEffect(() => {
     mounted.current = true;
@@ -68,10 +38,6 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
   const serial = text.trim();
 
   const register = async () => {
-    // One attempt at a time: a second press during the lookup would register the serial twice and then
-    // report the first registration as "already registered".
-    if (busy) return;
-    setBusy(true);
     try {
       const error = await registerTypedProduct(
         {
@@ -97,8 +63,6 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
       if (mounted.current && error !== undefined) setErrorText(error);
     } catch (error) {
       logger.error('The registration failed', error);
-    } finally {
-      if (mounted.current) setBusy(false);
     }
   };
 
@@ -177,7 +141,7 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
           <button
             type="button"
             data-testid="confirmRegisterProductButton"
-            disabled={serial.length <= minSerialLength || busy}
+            disabled={serial.length <= minSerialLength}
             onClick={() => void register()}
             style={{
               ...textTheme.bodyLarge?.bold.css,
@@ -187,12 +151,11 @@ export function EnterProductSNPage({ productType }: { readonly productType?: Pro
               borderRadius: '8px',
               backgroundColor: palette.orange.css,
               color: palette.white.css,
-              opacity: serial.length <= minSerialLength || busy ? 0.3 : 1,
+              opacity: serial.length <= minSerialLength ? 0.3 : 1,
             }}
           >
             {texts.generic_register}
           </button>
-          <DemoSerialNumberNotice productType={productType} />
           <div style={{ flex: 1 }} />
           <ContactCustomerService />
           <div style={{ height: '32px', flexShrink: 0 }} />
