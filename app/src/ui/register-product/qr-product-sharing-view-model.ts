@@ -47,18 +47,13 @@ export class QRProductSharingViewModel extends ChangeNotifier {
     super();
   }
 
-  /**
-   * Checks the code once; a failed check shows the code as expired, and so does a link without a serial,
-   * whose acceptance would have no purifier to add.
-   */
+  /** Checks the code once, by its sharing id alone; a failed check shows the code as expired. */
   async check(): Promise<void> {
     let valid = false;
-    if (sharedSerial(this.uri) !== undefined) {
-      try {
-        valid = await this.qrAPI.getQrValidity(this.uri.searchParams.get('qrid') ?? undefined);
-      } catch (error) {
-        QRProductSharingViewModel.logger.warning('The sharing code could not be checked', error);
-      }
+    try {
+      valid = await this.qrAPI.getQrValidity(this.uri.searchParams.get('qrid') ?? undefined);
+    } catch (error) {
+      QRProductSharingViewModel.logger.warning('The sharing code could not be checked', error);
     }
     this.updateQRSharingState(valid ? 'valid' : 'expired');
     this.isLoaded = true;

@@ -117,13 +117,18 @@ describe('QRProductSharingViewModel against the simulated backend', () => {
     expect(repository.getProduct('W1')?.isPaired).toBe(true);
   });
 
-  it.each([
-    ['without "qrid"', 'product=vordane2&productsn=W1'],
-    ['without "productsn"', 'product=vordane2&qrid=Q1'],
-  ])('shows a link %s as expired without a call', async (_, query) => {
-    const checking = model(new URL(`https://services.example/launch_arvoapp?${query}`));
+  it('shows a link without "qrid" as expired without a call', async () => {
+    const checking = model(new URL('https://services.example/launch_arvoapp?product=vordane2&productsn=W1'));
     await checking.check();
     expect(checking.sharingStatus).toBe('expired');
     expect(calls(paths.verify, 'GET')).toBe(0);
+  });
+
+  it('checks the code of a link without "productsn" all the same, which shows as valid', async () => {
+    const link = await ownersLink();
+    link.searchParams.delete('productsn');
+    const checking = model(link);
+    await checking.check();
+    expect([checking.isLoaded, checking.sharingStatus]).toEqual([true, 'valid']);
   });
 });
