@@ -401,7 +401,8 @@ test('in China the older login signs in with WeChat by the QR code another phone
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThanOrEqual(21);
-  await expect(wechat.getByText('Please scan below QR Code to log in via WeChat.')).toBeVisible();
+  // The close icon, the title and the picture: no line on how to scan.
+  await expect(wechat.getByText('Please scan below QR Code to log in via WeChat.')).toHaveCount(0);
   await page.clock.resume();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await expect(wechat).toHaveCount(0);

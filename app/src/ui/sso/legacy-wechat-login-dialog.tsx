@@ -93,7 +93,7 @@ export function WechatLoginView({
       </h2>
       <div style={{ height: 16 }} />
       {image ? (
-        <QrView image={image} />
+        <WeChatQrPicture image={image} side={280} />
       ) : (
         <div
           data-testid="wechatSpinnerBox"
@@ -103,21 +103,6 @@ export function WechatLoginView({
         </div>
       )}
       <div style={{ height: 24 }} />
-    </div>
-  );
-}
-
-/** How to scan, above the QR picture. */
-function QrView({ image }: { readonly image: Uint8Array }) {
-  const texts = useAppLocalizations();
-  const textTheme = useTextTheme();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <p style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}>
-        {texts.account_PleasescantheQRcodebelowtologinviaWeChat}
-      </p>
-      <div style={{ height: 24 }} />
-      <WeChatQrPicture image={image} side={280} />
     </div>
   );
 }

@@ -13,6 +13,7 @@ function setUp({
   installed = false,
   stored = true,
   sdkTicket = async (): Promise<string | undefined> => 'ticket',
+  updateUserRegion = async (): Promise<void> => undefined,
 } = {}) {
   const sdk = new SimulatedWeChatSdk();
   sdk.installed = installed;
@@ -27,7 +28,7 @@ function setUp({
       repository,
       tickets,
       identity: { authorizeThirdPartyCode },
-      users: { updateUserRegion: async () => undefined },
+      users: { updateUserRegion },
     },
     actions,
   );
@@ -46,6 +47,23 @@ describe('WechatLoginViewModel', () => {
     sdk.emit({ kind: 'inAppAuth', errorCode: 0, code: 'in-app-code', state: sdk.lastAuthState });
     await vi.waitFor(() => expect(restart).toHaveBeenCalled());
     expect(authorizeThirdPartyCode).toHaveBeenCalledWith('in-app-code', 'wechat');
+  });
+
+  it.each([
+    ['a lost connection', new BackendException('networkIssue', 'socket closed'), 'onOffline'],
+    ['a refusal', new BackendException('unknown', 'HTTP 500 Error', { httpStatus: 500 }), 'onLoginFailed'],
+  ] as const)('reports a region update that fails with %s, without a restart', async (_, failure, shown) => {
+    const { sdk, restart, actions } = setUp({
+      installed: true,
+      updateUserRegion: async () => {
+        throw failure;
+      },
+    });
+    await vi.waitFor(() => expect(sdk.lastAuthState).toMatch(/^[0-9a-f]{32}$/));
+    sdk.emit({ kind: 'inAppAuth', errorCode: 0, code: 'in-app-code', state: sdk.lastAuthState });
+    await vi.waitFor(() => expect(actions[shown]).toHaveBeenCalled());
+    expect(actions[shown === 'onOffline' ? 'onLoginFailed' : 'onOffline']).not.toHaveBeenCalled();
+    expect(restart).not.toHaveBeenCalled();
   });
 
   it.each([

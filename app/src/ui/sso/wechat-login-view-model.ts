@@ -86,15 +86,7 @@ export class WechatLoginViewModel extends ViewModel {
       const stored = await identity.authorizeThirdPartyCode(code.value, 'wechat');
       // A reply that stored no tokens is told, not restarted into a fresh login page without a word.
       if (!stored) return this.showErrorPopup(new SsoAuthException('No tokens for the WeChat code'), false);
-      // The tokens are stored by now: a failed region update must not report "Failed to Login" to a
-      // user who is signed in, so it is logged and the session restarts all the same.
-      try {
-        await users.updateUserRegion();
-      } catch (error) {
-        logger.warning(
-          withContext('The region could not be sent after the WeChat login', { error: String(error) }),
-        );
-      }
+      await users.updateUserRegion();
       await SessionRestart.restart();
     } catch (error) {
       this.showErrorPopup(error, error instanceof BackendException && error.type === 'networkIssue');

@@ -17,7 +17,7 @@ const picture = new Uint8Array([1, 2, 3]);
 const instruction = 'Please scan below QR Code to log in via WeChat.';
 
 describe('the older WeChat dialog body', () => {
-  it('waits in a 300 high box, then shows how to scan above the 280 wide picture', () => {
+  it('waits in a 300 high box, then shows the 280 wide picture under the title alone', () => {
     const source = new QrSource();
     render(inSession(<WechatLoginView model={source} onClose={vi.fn()} />));
     expect(screen.getByRole('heading').textContent).toBe('Log In via WeChat');
@@ -26,7 +26,7 @@ describe('the older WeChat dialog body', () => {
 
     act(() => source.show(picture));
     expect(screen.queryByTestId('wechatSpinner')).toBeNull();
-    expect(screen.getByText(instruction)).toBeTruthy();
+    expect(screen.queryByText(instruction)).toBeNull();
     expect(screen.getByRole('img').getAttribute('width')).toBe('280');
 
     // Scanned: the spinner is back while the other phone confirms.
