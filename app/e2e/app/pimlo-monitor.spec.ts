@@ -193,6 +193,10 @@ test('with the monitor off the pairing scan ends in "Pairing Unsuccessful"; a pu
   await expect(dialog).toHaveCount(0);
   await expect(pairing.getByText('No Product Found.')).toBeVisible();
   await expect(pairing.getByText('Pull Down To Refresh')).toBeVisible();
+  // Beside the hint, the refresh arrow, drawn (not a chevron).
+  const refresh = pairing.getByTestId('ble-scan-last-row').locator('[data-glyph="e92b"]');
+  await expect(refresh).toBeVisible();
+  await expect(refresh).not.toHaveAttribute('data-placeholder');
   await switchMonitor(page, true);
   const list = pairing.getByRole('list');
   const box = await steadyBox(list);

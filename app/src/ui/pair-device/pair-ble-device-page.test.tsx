@@ -107,6 +107,8 @@ describe('PairBleDevicePage', () => {
     act(() => scan.complete());
     const last = screen.getByTestId('ble-scan-last-row');
     expect(last.textContent?.startsWith('Pull Down To Refresh')).toBe(true);
+    // Beside it, the refresh arrow, not a chevron.
+    expect(last.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('e92b');
     const picture = screen.queryByTestId('ble-scan-no-device');
     expect([
       picture?.getAttribute('src')?.endsWith('assets/images/no_device_found.png') ?? false,

@@ -246,7 +246,11 @@ function DeviceList({
   );
 }
 
-const pullDownGlyph = 0xe815;
+/**
+ * The refresh glyph beside the pull-down hint: the font's own refresh arrow (0xe815 is the chevron of a
+ * folded row elsewhere).
+ */
+const refreshGlyph = 0xe92b;
 
 /**
  * The row after the last device: a spinner while the scan runs; once it ended, the pull-down hint in
@@ -283,7 +287,7 @@ function LoadingIndicatorCard({
           gap: 4,
         }}
       >
-        <IconGlyph codePoint={pullDownGlyph} size={20} color={disabled} />
+        <IconGlyph codePoint={refreshGlyph} size={20} color={disabled} />
         {texts.product_PullDownToRefresh}
       </span>
       <div style={{ height: 24 }} />
