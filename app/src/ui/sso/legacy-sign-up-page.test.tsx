@@ -89,4 +89,26 @@ describe('LegacySignUpPage', () => {
     await act(async () => {});
     expect(goNamed).toHaveBeenCalledTimes(logins);
   });
+
+  it('registers the password as its rules rated it, a leading space included', async () => {
+    const accountRegister = vi.fn(async () => {
+      throw new BackendException('inputInvalid', 'refused');
+    });
+    const accountPages: Partial<AccountPageDependencies> = {
+      identity: { accountRegister } as unknown as AccountPageDependencies['identity'],
+    };
+    render(inSession(<LegacySignUpPage />, { accountPages }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'Email' }));
+    fireEvent.change(within(screen.getByTestId('signUpEmailInput')).getByRole('textbox'), {
+      target: { value: 'ada@kelvra.test' },
+    });
+    // Valid only by its space, the special character.
+    fireEvent.change(
+      screen.getByTestId('passwordValidatorInput').querySelector('input') as HTMLInputElement,
+      { target: { value: ' Abcdefg1' } },
+    );
+    fireEvent.click(screen.getByTestId('signUpButton'));
+    await screen.findByRole('dialog', { name: 'Invalid Account' });
+    expect(accountRegister).toHaveBeenCalledWith('ada@kelvra.test', '', ' Abcdefg1');
+  });
 });

@@ -34,7 +34,7 @@ describe('PasswordValidator', () => {
     expect(marks()).toEqual(['true', 'true', 'false', 'true']);
     expect(onChanged).toHaveBeenLastCalledWith('Abcdefg1', false);
   });
-  it('rates the password as typed: a leading space is a special character, and the owner gets the trimmed text', async () => {
+  it('rates the password as typed: a leading space is a special character, and the owner gets the text so rated', async () => {
     const onChanged = vi.fn();
     render(inSession(<PasswordValidator onChanged={onChanged} />));
     await userEvent.type(
@@ -43,7 +43,7 @@ describe('PasswordValidator', () => {
     );
     expect(document.querySelector('[data-rule="special"]')?.getAttribute('data-met')).toBe('true');
     expect(screen.getByTestId('password-strength-line').textContent).toBe('Password Strength: Strong');
-    expect(onChanged).toHaveBeenLastCalledWith('Abcdefg1', true);
+    expect(onChanged).toHaveBeenLastCalledWith(' Abcdefg1', true);
   });
   it('keeps the keyboard from capitalising, correcting or suggesting, with the password shown too', async () => {
     render(inSession(<PasswordValidator onChanged={vi.fn()} />));

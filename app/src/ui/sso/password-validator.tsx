@@ -101,8 +101,9 @@ export function PasswordValidator({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  // The rules rate the password as typed, so a leading or trailing space counts as a special character;
-  // the field itself reports its text trimmed, which is what the owners keep and a login sends.
+  // The rules rate the password as typed, so a leading or trailing space counts as a special character,
+  // and the owner is handed that same text: the field's own report is trimmed, so it is read here from
+  // the controller. An owner that keeps the password trimmed trims it itself.
   const [controller] = useState(() => new TextEditingController());
   const password = useSyncExternalStore(controller.subscribe, () => controller.text);
   const strength = passwordStrength(password);
@@ -125,7 +126,7 @@ export function PasswordValidator({
         enterKeyHint="done"
         testId="passwordValidatorInput"
         controller={controller}
-        onChanged={(text) => onChanged(text, isPasswordValid(controller.text))}
+        onChanged={() => onChanged(controller.text, isPasswordValid(controller.text))}
       />
       <div style={{ height: 16 }} />
       <div data-testid="password-strength" data-strength={strength} style={{ display: 'flex', gap: 8 }}>
