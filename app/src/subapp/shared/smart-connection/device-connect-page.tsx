@@ -188,7 +188,8 @@ function ConnectScreen({
       const started = await startSession(sessions, serialNumber, controller);
       if (started) return;
       // A session that would not start (another chair's running, its code could not be fetched) has
-      // said why; the chair is let go rather than left connected to nobody.
+      // said why; the chair is let go rather than left connected to nobody, and the page, which would
+      // otherwise wait on its ready line for a session that never comes, goes home.
       await model.disconnect();
       if (mounted.current) goHome();
     },

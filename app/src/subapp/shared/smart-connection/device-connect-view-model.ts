@@ -242,7 +242,8 @@ export class DeviceConnectViewModel<C extends ConnectingController = ConnectingC
 
   /**
    * A controller handed over stays connected: it belongs to the product's session. One that nobody took
-   * is released with the page, so that its command loop and link end with it.
+   * (the page replaced before a hand-over, say by a link) is released with the page, so that its command
+   * loop and link end with it rather than keep the chair connected to no one.
    */
   override dispose(): void {
     clearTimeout(this.serialTimer);
