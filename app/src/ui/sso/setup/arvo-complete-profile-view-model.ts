@@ -30,8 +30,10 @@ export function formattedBirthdate(date: Date): string {
  * A typed "dd/MM/yyyy" read strictly: a day or month that does not exist gives none. The range of
  * years and the future are the date field's to refuse while typing.
  */
+const birthdateShape = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
 export function parseBirthdate(text: string): Date | undefined {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  const match = birthdateShape.exec(text);
   if (!match) return undefined;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
@@ -116,8 +118,16 @@ export class ArvoCompleteProfileViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** A text that is no existing "dd/MM/yyyy" day clears the date; the listeners hear only of a change. */
+  /**
+   * A text not shaped "dd/MM/yyyy" clears the date and always tells the listeners; a shaped one tells
+   * only when the day it names (none for a day that does not exist) differs from the stored one.
+   */
   onInputBirthdateChanged(text: string): void {
+    if (!birthdateShape.test(text)) {
+      this.birthdate = undefined;
+      this.notifyListeners();
+      return;
+    }
     this.setBirthdate(parseBirthdate(text));
   }
 

@@ -223,12 +223,17 @@ describe('ArvoCompleteProfileViewModel', () => {
 
   it.each([
     [
-      'a text of no date clears it and tells; again, with none set, it keeps quiet',
+      'a text of no date clears it and tells; again, with none set, it tells again',
       ['12/0', '12/0'],
+      [undefined],
+      2,
+    ],
+    [
+      'a day that does not exist clears it and tells; again, with none set, it keeps quiet',
+      ['31/02/2020', '31/02/2020'],
       [undefined],
       1,
     ],
-    ['a day that does not exist clears it and tells', ['31/02/2020'], [undefined], 1],
     ['the same date typed twice tells once', ['07/08/1991', '07/08/1991'], [new Date(1991, 7, 7)], 1],
     [
       'a date typed and then picked tells once',
