@@ -338,6 +338,30 @@ test('a code for a new password sent to a mobile number names it after its diall
   );
 });
 
+test('switching the method of a forgotten password shows a fresh field, and "Send" waits for it', async ({
+  page,
+}) => {
+  await signedOut(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Forget Password?' }).click();
+  const send = page.getByRole('button', { name: 'Send' });
+  const mobileInput = page.getByTestId('forgotPasswordMobileInput').locator('input').first();
+  await mobileInput.fill('91234567');
+  await expect(send).toBeEnabled();
+  await page.getByRole('radio', { name: 'Email' }).click();
+  const emailInput = page.getByTestId('forgotPasswordEmailInput').locator('input');
+  await expect(emailInput).toHaveValue('');
+  await expect(send).toBeDisabled();
+  await emailInput.fill('abc@def');
+  await expect(send).toBeEnabled();
+  await page.getByRole('radio', { name: 'Mobile No.' }).click();
+  await expect(mobileInput).toHaveValue('');
+  await expect(send).toBeDisabled();
+  await page.getByRole('radio', { name: 'Email' }).click();
+  await expect(emailInput).toHaveValue('');
+  await expect(send).toBeDisabled();
+});
+
 test('the profile editor binds a mobile number, told under the field while another account holds it', async ({
   page,
 }) => {

@@ -118,7 +118,20 @@ function ForgotPasswordBody() {
           {texts.account_ForgetPassword}
         </h1>
         <p style={{ ...textTheme.bodyMedium?.css, margin: '16px 0' }}>{texts.account_ForgotPasswordDetail}</p>
-        <LoginMethodSelector method={method} onChanged={setMethod} />
+        <LoginMethodSelector
+          method={method}
+          onChanged={(next) => {
+            // Each switch shows a fresh field. Its text goes with it, so that "Send" is never enabled by,
+            // nor sends, an account the field no longer shows.
+            if (next === 'mobile') {
+              setMobile('');
+              setDialCode('');
+            } else {
+              setEmail('');
+            }
+            setMethod(next);
+          }}
+        />
         <div style={{ height: 16 }} />
         <LoginMethodInput
           method={method}
