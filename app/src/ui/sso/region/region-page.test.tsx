@@ -2,12 +2,14 @@ import { valueProvider } from '@kelvra/core';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NEVER } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
 import { loadDialogChunks, renderDialogHost } from '../../dialogs/dialog-test-fixture';
 import { inSession } from '../../shell/shell-test-fixture';
-import { confirmRegionSwitchDialog, dividerAbove, RegionPage } from './region-page';
+import { confirmRegionSwitchDialog, dividerAbove, finishRegionPage, RegionPage } from './region-page';
 
 beforeAll(loadDialogChunks);
 
@@ -82,4 +84,32 @@ describe('RegionPage', () => {
     await userEvent.type(screen.getByRole('searchbox'), 'sg');
     await waitFor(() => expect(checks).toBeGreaterThan(before));
   });
+});
+
+describe('finishRegionPage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    SessionRestart.setRestarter(null);
+  });
+
+  it.each([
+    { canPop: true, shouldRestart: false, popped: [true], restarted: false },
+    { canPop: true, shouldRestart: true, popped: [true], restarted: true },
+    { canPop: false, shouldRestart: false, popped: [], restarted: true },
+    { canPop: false, shouldRestart: true, popped: [], restarted: true },
+  ])(
+    'can pop $canPop, should restart $shouldRestart',
+    async ({ canPop, shouldRestart, popped, restarted }) => {
+      const results: unknown[] = [];
+      let didRestart = false;
+      vi.spyOn(AppNavigator, 'canPop').mockReturnValue(canPop);
+      vi.spyOn(AppNavigator, 'pop').mockImplementation((result?: unknown) => void results.push(result));
+      SessionRestart.setRestarter(async () => {
+        didRestart = true;
+      });
+      finishRegionPage(shouldRestart);
+      await Promise.resolve();
+      expect({ popped: results, restarted: didRestart }).toEqual({ popped, restarted });
+    },
+  );
 });

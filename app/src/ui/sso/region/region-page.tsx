@@ -117,12 +117,7 @@ export function RegionPage() {
         popWithFalse: () => {
           if (AppNavigator.canPop()) AppNavigator.pop(false);
         },
-        finish: (shouldRestart) => {
-          requestAnimationFrame(() => {
-            if (AppNavigator.canPop() && !shouldRestart) AppNavigator.pop(true);
-            else void SessionRestart.restart();
-          });
-        },
+        finish: (shouldRestart) => requestAnimationFrame(() => finishRegionPage(shouldRestart)),
       }),
     null,
     // Drawn with the page's first frame: opened from the login page, a frame without it showed blank.
@@ -133,6 +128,13 @@ export function RegionPage() {
     void model?.update(tableLocaleOf(texts));
   }, [model, texts.localeName]);
   return model ? <RegionView model={model} /> : null;
+}
+
+/** Pops the page with true where it can be popped; restarts the session where it cannot, or when asked to. */
+export function finishRegionPage(shouldRestart: boolean): void {
+  const canPop = AppNavigator.canPop();
+  if (canPop) AppNavigator.pop(true);
+  if (!canPop || shouldRestart) void SessionRestart.restart();
 }
 
 function RegionView({ model }: { readonly model: RegionViewModel }) {

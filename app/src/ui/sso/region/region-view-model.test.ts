@@ -116,6 +116,17 @@ describe('RegionViewModel rows', () => {
     expect(model.regions[0].isHeader).toBe(true);
   });
 
+  it('a rebuild for the locale shows every row again, whatever search was typed', async () => {
+    const { model } = setup({ saved: false });
+    await model.update(english);
+    const all = model.regions.map((row) => row.shortRegionCodePair);
+    model.setQuery('sg');
+    expect(model.regions.map((row) => row.shortRegionCodePair)).toEqual(['SG+65']);
+    await model.update(english);
+    expect(model.isQuerying).toBe(true);
+    expect(model.regions.map((row) => row.shortRegionCodePair)).toEqual(all);
+  });
+
   it('selects the stored region once; tapping it again clears the selection', async () => {
     const { model } = setup();
     await model.update(english);

@@ -93,8 +93,7 @@ export class RegionViewModel extends ViewModel {
   /** Builds the rows for the locale and, once, selects the stored region's row. */
   async update(locale: CountryTableLocale): Promise<void> {
     this.rows = regionRows(CountryCode.supportedCountriesByLocale(locale));
-    // Filtered by the search still typed: the whole list under a search text would match nothing typed.
-    this.queried = this.filter(this.rows);
+    this.queried = [...this.rows];
     if (!this.preselected && this.selected === null && (await this.deps.region.hasSavedRegion())) {
       const pair = await this.deps.region.shortRegionCodePair();
       this.selected = this.rows.find((row) => row.shortRegionCodePair === pair) ?? null;
@@ -196,8 +195,9 @@ export class RegionViewModel extends ViewModel {
   /**
    * The backend region, the feature list, the profile step of an ArvoID user and the sync of profile
    * and preferences; the fetched feature list, or null when a failure ended the change. Once the
-   * backend has taken the new region, a later failure sends it the old one again, so that the phone
-   * and the backend never disagree.
+   * backend has taken the new region, a later failure sends it the old one again: the phone goes back
+   * to the old region, and nothing else sends the stored region while the user stays signed in (only a
+   * sign-in does), so the backend would keep the new one for good.
    */
   private async applyToSignedInUser(
     next: string,
