@@ -97,18 +97,16 @@ export class DuplicateAccountsStep extends ArvoIDSetupStep {
   readonly route = ArvoIDSetupRoutes.resolveDuplicateAccount;
   readonly type = 'DuplicateAccountsStep';
   protected readonly logger = getLogger('DuplicateAccountsStep');
-  private conflicting: ConflictingUser[] = [];
+  /** Refilled by each check; the page's arguments hold this same list. */
+  private readonly conflicting: ConflictingUser[] = [];
+  private readonly args: { readonly accounts: readonly ConflictingUser[] } = { accounts: this.conflicting };
 
   constructor(private readonly auth: ArvoIDSetupAuth) {
     super();
   }
 
-  /**
-   * A fresh list of the conflicting users each time the page opens: the page asks for the next step
-   * again once an account is kept, and that search refills the step's list while the page still shows it.
-   */
   override get routeArguments(): { readonly accounts: readonly ConflictingUser[] } {
-    return { accounts: [...this.conflicting] };
+    return this.args;
   }
 
   async shouldHandle(): Promise<Result<boolean>> {
@@ -118,7 +116,8 @@ export class DuplicateAccountsStep extends ArvoIDSetupStep {
       return info;
     }
     if (!info.value.hasConflict) return new Ok(false, 'bool');
-    this.conflicting = [...info.value.conflictingUsers];
+    this.conflicting.length = 0;
+    this.conflicting.push(...info.value.conflictingUsers);
     return new Ok(true, 'bool');
   }
 }

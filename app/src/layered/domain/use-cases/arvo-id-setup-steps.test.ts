@@ -186,6 +186,37 @@ it('builds the complete-profile arguments with the step defaults', async () => {
   expect(step.routeArguments?.userProfile).toBeInstanceOf(ArvoIDUserProfile);
 });
 
+it("hands the duplicate-accounts page the step's own list, which each check with a conflict refills", async () => {
+  const { DuplicateAccountsStep } = await import('./arvo-id-setup-chain');
+  let answer = {
+    hasConflict: true,
+    conflictingUsers: ['a', 'b'].map((userID) => new ConflictingUser({ userID })),
+  };
+  const step = new DuplicateAccountsStep({
+    isAuthenticated: async () => true,
+    userId: 'user-1',
+    isEmailBindingSkipped: false,
+    arvoIDSetupPhasesInCache: async () => new Ok(new Set<string>(), 'Set'),
+    addArvoIDSetupPhase: async () => undefined,
+    fetchLinkedEmail: async () => new Ok('', 'String'),
+    requireValidEmailDuringSso: async () => new Ok(false, 'bool'),
+    clearPrimaryEmailRequiredInSession: () => undefined,
+    fetchEmailConflictInfo: async () => new Ok(answer, 'Info'),
+  });
+  const ids = (args: unknown) =>
+    (args as { accounts: readonly ConflictingUser[] }).accounts.map((u) => u.userID);
+  await step.shouldHandle();
+  const handed = step.routeArguments;
+  expect(ids(handed)).toEqual(['a', 'b']);
+  answer = { hasConflict: true, conflictingUsers: [new ConflictingUser({ userID: 'c' })] };
+  await step.shouldHandle();
+  expect(step.routeArguments).toBe(handed);
+  expect(ids(handed)).toEqual(['c']);
+  answer = { hasConflict: false, conflictingUsers: [] };
+  expect(await step.shouldHandle()).toMatchObject({ kind: 'ok', value: false });
+  expect(ids(handed)).toEqual(['c']);
+});
+
 describe('IsArvoIDUserInSessionUseCase', () => {
   it.each([
     ['a skipped binding outside China', false, true, false],
