@@ -59,6 +59,31 @@ async function loginModel(auth = fakeAuth()) {
 }
 
 describe('ArvoLoginViewModel', () => {
+  it('update reads the stored region pair again and tells its listeners, keeping what was typed', async () => {
+    let stored = 'SG+65';
+    const names: Record<string, string> = { 'SG+65': 'Singapore', 'MY+60': 'Malaysia' };
+    const model = new ArvoLoginViewModel(
+      fakeAuth(),
+      { ...region, shortRegionCodePair: async () => stored },
+      { call: async () => new Ok(null) },
+      (pair) => names[pair] ?? '',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    model.onUserIDChanged('ada@example.com');
+    stored = 'MY+60';
+    expect(model.countryName).toBe('Singapore');
+    let told = false;
+    model.addListener(() => {
+      told = true;
+    });
+    await model.update();
+    expect({ told, name: model.countryName, email: model.email }).toEqual({
+      told: true,
+      name: 'Malaysia',
+      email: 'ada@example.com',
+    });
+  });
+
   it.each([
     ['91234', 'mobile', '', false],
     ['912345', 'mobile', '65', true],

@@ -44,18 +44,25 @@ export function ArvoLoginPage() {
   const auth = useDependency(LayeredTokens.authRepository);
   const region = useDependency(LayeredTokens.regionRepository);
   const setup = useDependency(LayeredTokens.nextArvoIDSetupStepUseCase);
+  // The region chip names the country in the page's current language.
+  const locale = useRef(tableLocaleOf(texts));
   const model = useOwnedViewModel(
     () =>
       new ArvoLoginViewModel(
         auth,
         region,
         setup,
-        (pair) => CountryCode.countryNameFromCode(tableLocaleOf(texts), pair) ?? '',
+        (pair) => CountryCode.countryNameFromCode(locale.current, pair) ?? '',
       ),
     null,
     // It takes the place of the login entry's indicator: a frame without it would show a blank page.
     { beforePaint: true },
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt for the locale only
+  useEffect(() => {
+    locale.current = tableLocaleOf(texts);
+    void model?.update();
+  }, [model, texts.localeName]);
   return model ? <ArvoLoginView model={model} /> : null;
 }
 

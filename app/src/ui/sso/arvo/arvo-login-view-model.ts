@@ -182,6 +182,12 @@ export class ArvoLoginViewModel extends ArvoOtpCooldownMixin(ArvoTosAgreementMod
     this.notifyListeners();
   }
 
+  /** Reads the stored region pair again, for the page whose language or dependencies changed. */
+  async update(): Promise<void> {
+    this.regionPair = await this.region.shortRegionCodePair();
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.regionSubscription.unsubscribe();
     super.dispose();
