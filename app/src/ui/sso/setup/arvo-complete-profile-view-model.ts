@@ -86,6 +86,9 @@ export class ArvoCompleteProfileViewModel extends ViewModel {
     this.mobile = profile.phoneNumber;
     this.genderValue = profile.gender;
     this.birthdate = profile.birthday;
+    // An empty name, number or phone code is asked for as a missing one: the submit needs each of them
+    // non-empty, and a field hidden for holding an empty text would leave the page, which cannot be left
+    // by going back, with a button that never enables.
     this.phoneCode = profile.phoneCode || target.mobileCountryCode;
     this.isNameEditable = !profile.displayName;
     this.isMobileEditable = !profile.phoneNumber;

@@ -254,6 +254,36 @@ describe('ArvoCompleteProfileViewModel', () => {
     expect(count).toBe(told);
   });
 
+  it.each([
+    ['an empty name', { displayName: '' }, 'name'],
+    ['an empty mobile number', { phoneNumber: '' }, 'mobile'],
+    ['an empty phone code', { phoneCode: '' }, 'code'],
+  ] as const)(
+    '%s is asked for as a missing one, so the profile can still be sent',
+    async (_name, empty, field) => {
+      const { model, sent } = completeProfile(
+        'SG',
+        new ArvoIDUserProfile({
+          displayName: 'Ada',
+          gender: 'female',
+          birthday: new Date(1990, 5, 5),
+          phoneCode: '65',
+          phoneNumber: '91234567',
+          ...empty,
+        }),
+      );
+      expect({ name: model.isNameEditable, mobile: model.isMobileEditable, code: model.phoneCode }).toEqual({
+        name: field === 'name',
+        mobile: field === 'mobile',
+        code: '65',
+      });
+      if (field === 'mobile') model.onMobileChanged('91234567');
+      expect(model.isSubmitButtonEnabled).toBe(true);
+      expect((await model.completeProfile()).kind).toBe('ok');
+      expect(sent.map(([call]) => call)).toEqual(['updateArvoIDUserProfile']);
+    },
+  );
+
   it('asks only what the profile lacks and sends nothing when nothing changed', async () => {
     const full = new ArvoIDUserProfile({
       displayName: 'Ada',
