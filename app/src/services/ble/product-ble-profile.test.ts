@@ -65,11 +65,12 @@ describe('ProductBleProfile', () => {
     const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
     const profile = await connected(chair);
     await profile.disconnect();
-    expect(service.calls).toEqual(['start', 'stop']);
+    // The connection stream reports the loss first, and the disconnection stops the service again.
+    expect(service.calls).toEqual(['start', 'stop', 'stop']);
     const reconnecting = profile.connectChair();
     await vi.advanceTimersByTimeAsync(1000);
     expect(await reconnecting).toBe(true);
-    expect(service.calls).toEqual(['start', 'stop', 'start']);
+    expect(service.calls).toEqual(['start', 'stop', 'stop', 'start']);
     expect(service.running).toBe(true);
   });
 
@@ -113,5 +114,20 @@ describe('ProductBleProfile', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(service.calls).toEqual(['start', 'stop']);
     expect(service.running).toBe(false);
+  });
+});
+
+describe('ProductBleProfile stopping', () => {
+  it('passes a failing stop of the requested disconnection on to its caller', async () => {
+    const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
+    const profile = await connected(chair);
+    // The loss reported by the connection stream stops it; the disconnection's own stop fails.
+    service.stop
+      .mockImplementationOnce(async () => {
+        service.calls.push('stop');
+      })
+      .mockRejectedValueOnce(new Error('service gone'));
+    await expect(profile.disconnect()).rejects.toThrow('service gone');
+    expect(service.calls).toEqual(['start', 'stop']);
   });
 });

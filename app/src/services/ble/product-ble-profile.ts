@@ -5,12 +5,8 @@ import {
   type BleRepository,
   type BleRespClassifier,
 } from '@kelvra/bluetooth';
-import { withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import { getLogger } from '#/utils/logger';
 import { productForegroundService as foregroundService } from './product-foreground-service';
-
-const logger = getLogger('ProductBleProfile');
 
 export { setProductForegroundService } from './product-foreground-service';
 
@@ -20,7 +16,6 @@ export { setProductForegroundService } from './product-foreground-service';
  */
 export class ProductBleProfile extends BleProfile {
   private connectionWatch: Subscription | null = null;
-  private holding = false;
 
   constructor(
     repository: BleRepository,
@@ -37,7 +32,6 @@ export class ProductBleProfile extends BleProfile {
   protected override async onConnected(): Promise<void> {
     await super.onConnected();
     if (!this.useForegroundService) return;
-    this.holding = true;
     await foregroundService()?.start();
     if (this.connectionWatch) return;
     this.connectionWatch = this.connectionStream.subscribe((connected) => {
@@ -57,13 +51,6 @@ export class ProductBleProfile extends BleProfile {
     const watch = this.connectionWatch;
     this.connectionWatch = null;
     watch?.unsubscribe();
-    // The loss of the link and the disconnection that follows it stop the service once.
-    if (!this.holding) return;
-    this.holding = false;
-    try {
-      await foregroundService()?.stop();
-    } catch (error) {
-      logger.warning(withContext('Failed to stop the foreground service', { cdcSN: this.cdcSN }), error);
-    }
+    await foregroundService()?.stop();
   }
 }
