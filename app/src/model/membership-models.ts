@@ -142,19 +142,22 @@ export class MembershipInfo extends ValueRecord<MembershipInfoFields> {
   }
 }
 
-/** One entry of the camera vital-signs history; its date text is made once and kept. */
+/** The key of a history row: the row itself, so two rows of one measurement stay apart. */
+class RppgPastRecordKey {
+  constructor(readonly record: RppgPastRecord) {}
+}
+
+/** One entry of the camera vital-signs history; its key is set once when it is made, its date text once formatted. */
 export class RppgPastRecord {
   private dateText: string | undefined;
+  readonly id: RppgPastRecordKey;
 
   constructor(
     readonly measurement: RppgMeasurement,
     /** The last entry of its list, which the history page pads below. */
     readonly isLast: boolean,
-  ) {}
-
-  /** The entry itself is its key. */
-  get id(): RppgPastRecord {
-    return this;
+  ) {
+    this.id = new RppgPastRecordKey(this);
   }
 
   parseRecordDate(): string {
