@@ -54,11 +54,15 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   // Two paired members of a combo's kinds: the add button offers to combine them.
   const add = page.getByTestId('DevicesPage').getByTestId('createProductButton');
   await add.click();
-  // The dialog grows out of the add button: its copy of the button lies over the page's own, one + in view.
+  // The dialog's copy of the add button stands 16 from the screen's right edge and 72 from its foot.
   const choices = page.getByRole('dialog', { name: 'Add Product', exact: true });
   const copy = choices.getByRole('button', { name: 'Add Product' }).filter({ hasNotText: 'Add Product' });
   await expect(copy).toBeVisible();
-  await expect(async () => expect(await copy.boundingBox()).toEqual(await add.boundingBox())).toPass();
+  const screen = page.viewportSize() ?? { width: 390, height: 844 };
+  await expect(async () => {
+    const box = await copy.boundingBox();
+    expect(box && [box.x + box.width, box.y + box.height]).toEqual([screen.width - 16, screen.height - 72]);
+  }).toPass();
   await road.snapshot('add-choices');
   await choices.getByRole('button', { name: 'Combine Products' }).click();
   await expect(page.getByRole('heading', { name: 'Choose a Combo' })).toBeVisible();
