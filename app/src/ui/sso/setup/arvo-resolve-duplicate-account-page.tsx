@@ -3,7 +3,6 @@ import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { LayeredTokens } from '#/layered/providers';
 import type { ConflictingUser } from '#/model/account-answers';
 import { AppNavigator } from '#/route/app-navigator';
-import { AppRoute } from '#/route/app-route';
 import type { ResolveDuplicateAccountRouteArgs } from '#/route/route-args/account-route-args';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
@@ -20,10 +19,7 @@ import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { TextParagraph } from '../../widgets/text-paragraph';
 import { useIsMounted, useNetworkLoading } from '../arvo/arvo-sign-in-flow';
 import { ArvoPage } from '../arvo/arvo-views';
-import {
-  ArvoResolveDuplicateAccountViewModel,
-  SignedOutAfterSwitchError,
-} from './arvo-resolve-duplicate-account-view-model';
+import { ArvoResolveDuplicateAccountViewModel } from './arvo-resolve-duplicate-account-view-model';
 
 /** The account glyph of the app's icon font. */
 const accountGlyph = 0xe925;
@@ -75,14 +71,8 @@ function ResolveView({ model }: { readonly model: ArvoResolveDuplicateAccountVie
       if (signedOut) void SessionRestart.restart();
       else AppNavigator.pop(false);
     });
-    if (handled) return;
-    if (result.kind === 'error') {
-      if (result.error instanceof SignedOutAfterSwitchError) {
-        AppNavigator.goNamed(AppRoute.login.name);
-        await KelvraDialog.failedToLogin(context);
-      }
-      return;
-    }
+    // Any other failure leaves the user on the page with the selection, also one after the merge.
+    if (handled || result.kind === 'error') return;
     await model.completeStep();
     const outcome = result.value;
     switch (outcome.kind) {

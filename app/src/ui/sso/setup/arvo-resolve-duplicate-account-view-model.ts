@@ -12,17 +12,6 @@ const logger = getLogger('ArvoResolveDuplicateAccountViewModel');
 
 export type ResolveDuplicateAccountStatus = 'duplicateAccountFound' | 'selectPrimaryAccount';
 
-/**
- * The kept account could not be signed in after the current one was signed out: the user is signed
- * out now, and the page must not leave them where there is no way back.
- */
-export class SignedOutAfterSwitchError extends Error {
-  constructor(override readonly cause: unknown) {
-    super('Failed to login while switching account');
-    this.name = 'SignedOutAfterSwitchError';
-  }
-}
-
 export type DuplicateAccountAuth = Pick<
   AuthRepository,
   | 'resolveConflict'
@@ -128,7 +117,7 @@ export class ArvoResolveDuplicateAccountViewModel extends ViewModel {
     const login = await this.auth.login(token, type, { idPair });
     if (login.kind === 'error') {
       logger.error('Failed to login while switching account', login.error);
-      return new Err(new SignedOutAfterSwitchError(login.error));
+      return login;
     }
     return new Ok(KeepAccountOutcome.restart(false));
   }

@@ -11,7 +11,6 @@ import { accountTime } from './arvo-resolve-duplicate-account-page';
 import {
   ArvoResolveDuplicateAccountViewModel,
   type DuplicateAccountAuth,
-  SignedOutAfterSwitchError,
 } from './arvo-resolve-duplicate-account-view-model';
 
 const current = new ConflictingUser({ userID: 'u1', displayName: 'Ada' });
@@ -86,12 +85,12 @@ describe('ArvoResolveDuplicateAccountViewModel.keepSelectedAccount', () => {
     ]);
   });
 
-  it('reports a signed-out user when the kept account cannot be signed in after the logout', async () => {
+  it('gives the sign-in’s own failure when the kept account cannot be signed in after the logout', async () => {
     const { auth } = duplicateAuth({ loginFails: true });
     const { model } = resolver(auth);
     model.selectAccount(other);
     const result = await model.keepSelectedAccount();
-    expect(result.kind === 'error' && result.error).toBeInstanceOf(SignedOutAfterSwitchError);
+    expect(result.kind === 'error' && result.error).toEqual(new Error('refused'));
   });
 
   it('during a single sign-on signs in with the provider and hands back with true', async () => {
