@@ -2,7 +2,7 @@ import { InMemoryCrashReporter, InMemorySecureStorage } from '@kelvra/platform';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ArvoFirmwareAPI, minimumPlatformImageBytes } from './arvo-firmware-api';
+import { ArvoFirmwareAPI } from './arvo-firmware-api';
 import { FirmwareImageRefused } from './firmware-image-check';
 import { TokenStorage } from './token-storage';
 
@@ -12,6 +12,8 @@ const api = new ArvoFirmwareAPI(
 );
 
 const images = 'https://cdn.kelvra.test/arvo-images';
+/** The size of the test's usual image, one mainboard package. */
+const packageBytes = 2048;
 const server = setupServer(
   http.get(`${images}/:name`, ({ params }) => {
     const name = String(params.name);
@@ -24,9 +26,9 @@ const server = setupServer(
         headers: { 'content-type': 'application/octet-stream' },
       });
     }
-    if (name === 'short.bin' || name === 'package.bin') {
-      const size = minimumPlatformImageBytes - (name === 'short.bin' ? 1 : 0);
-      return new HttpResponse(new Uint8Array(size).map((_, index) => index & 0xff).buffer);
+    const sized = /^(\d+)-bytes\.bin$/.exec(name);
+    if (sized) {
+      return new HttpResponse(new Uint8Array(Number(sized[1])).map((_, index) => index & 0xff).buffer);
     }
     if (name === 'error.json') {
       return new HttpResponse(new TextEncoder().encode('{"code":403,"message":"Forbidden"}').buffer, {
@@ -34,7 +36,7 @@ const server = setupServer(
       });
     }
     const status = Number(name.split('.')[0]);
-    const image = new Uint8Array(minimumPlatformImageBytes).fill(0xa5);
+    const image = new Uint8Array(packageBytes).fill(0xa5);
     return new HttpResponse(status === 200 ? image.buffer : null, {
       status: Number.isNaN(status) ? 200 : status,
     });
@@ -58,7 +60,6 @@ describe('ArvoFirmwareAPI', () => {
     ['a portal page', 'portal.bin', 'the answer is no image (text/html)'],
     ['a page served as a binary', 'disguised.bin', 'the answer is a page, not an image'],
     ['a JSON error served as a binary', 'error.json', 'the answer is text, not an image'],
-    ['an image a byte short of one mainboard package', 'short.bin', 'the image is too small'],
   ])('refuses %s answered with a 200 as no image', async (_, name, reason) => {
     const error = await api.downloadFirmware(`${images}/${name}`).catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(FirmwareImageRefused);
@@ -66,10 +67,13 @@ describe('ArvoFirmwareAPI', () => {
   });
 
   it('hands on the bytes of a 200 with a body', async () => {
-    expect(await api.downloadFirmware(`${images}/200.bin`)).toEqual(
-      new Uint8Array(minimumPlatformImageBytes).fill(0xa5),
-    );
-    expect(await api.downloadFirmware(`${images}/package.bin`)).toHaveLength(minimumPlatformImageBytes);
+    expect(await api.downloadFirmware(`${images}/200.bin`)).toEqual(new Uint8Array(packageBytes).fill(0xa5));
+  });
+
+  // However short, a complete 200 with a body is an image: no least size is asked of one.
+  it.each([1, 2047, 2048])('hands on an image of %i bytes whole', async (size) => {
+    const image = await api.downloadFirmware(`${images}/${size}-bytes.bin`);
+    expect(image).toEqual(new Uint8Array(size).map((_, index) => index & 0xff));
   });
 
   it.each([

@@ -6,12 +6,6 @@ import { pathSegment } from './path-segment';
 import { isJsonObject } from './rest-api-client';
 import type { TokenStorage } from './token-storage';
 
-/**
- * No board of a platform chair takes an image smaller than one mainboard package: the record gives no
- * size or digest, so a short answer is refused on its length alone.
- */
-export const minimumPlatformImageBytes = 2048;
-
 /** The versions of the chair's components, as the firmware query sends them. */
 export type ComponentVersions = readonly Readonly<Record<string, string>>[];
 
@@ -64,6 +58,6 @@ export class ArvoFirmwareAPI extends ApiService {
    * expected of it; any other answer but a complete 200 with a body raises.
    */
   downloadFirmware(url: string, expected: FirmwareExpectation = {}): Promise<Uint8Array> {
-    return this.images.download(url, { minimumSize: minimumPlatformImageBytes, ...expected });
+    return this.images.download(url, expected);
   }
 }

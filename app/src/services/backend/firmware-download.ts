@@ -18,8 +18,6 @@ const downloadTimeoutMs = 120_000;
 /** What the catalogue says about an image, checked before its bytes are handed on. */
 export interface FirmwareExpectation {
   readonly fileSize?: number;
-  /** The fewest bytes an image of its kind holds. */
-  readonly minimumSize?: number;
   readonly md5?: string;
   readonly sha256?: string;
 }
@@ -144,9 +142,6 @@ function toBytes(view: ArrayBufferView): Uint8Array {
 
 function checkImage(bytes: Uint8Array, expected: FirmwareExpectation): void {
   if (bytes.length > maxFirmwareBytes) throw new FirmwareImageRefused('the image is too large');
-  if (expected.minimumSize !== undefined && bytes.length < expected.minimumSize) {
-    throw new FirmwareImageRefused('the image is too small');
-  }
   if (expected.fileSize !== undefined && bytes.length !== expected.fileSize) {
     throw new FirmwareImageRefused('the image size does not match');
   }
