@@ -224,10 +224,12 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
           reader.get(LayeredTokens.authRepository),
         ),
     ),
-    factoryProvider(
-      LayeredTokens.softwareVersionRepository,
-      () => new (profileParts().SoftwareVersionRepository)(),
-    ),
+    factoryProvider(LayeredTokens.softwareVersionRepository, (reader) => {
+      // Made only where its session has the version-control service and the account, though it takes neither.
+      reader.get(LayeredTokens.versionControlApiService);
+      reader.get(LayeredTokens.authRepository);
+      return new (profileParts().SoftwareVersionRepository)();
+    }),
     factoryProvider(
       LayeredTokens.whitelistRepository,
       (reader) =>
