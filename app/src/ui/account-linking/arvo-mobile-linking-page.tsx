@@ -14,7 +14,7 @@ import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { useIsMounted, useNetworkLoading } from '../sso/arvo/arvo-sign-in-flow';
-import { KelvraTextFieldCountryCodeSelector } from '../sso/arvo/arvo-views';
+import { KelvraTextFieldCountryCodeSelector, useSupportedDialCodes } from '../sso/arvo/arvo-views';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
@@ -52,6 +52,7 @@ export function ArvoMobileLinkingPage({ args }: { readonly args: MobileLinkingRo
 
 function ChangeMobileView({ model }: { readonly model: ArvoMobileLinkingViewModel }) {
   const texts = useAppLocalizations();
+  const dialCodes = useSupportedDialCodes();
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const isMounted = useIsMounted();
@@ -119,6 +120,7 @@ function ChangeMobileView({ model }: { readonly model: ArvoMobileLinkingViewMode
               keyboardType="numeric"
               countryCodeSelector={
                 <KelvraTextFieldCountryCodeSelector
+                  countries={dialCodes}
                   code={countryCode}
                   {...(model.lockedRegionCode === undefined ? {} : { fixedText: model.lockedRegionCode })}
                   onSelected={(code) => model.onCountryCodeSelected(code)}

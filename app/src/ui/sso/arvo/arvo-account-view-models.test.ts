@@ -69,7 +69,7 @@ describe('ArvoLoginViewModel', () => {
       (pair) => names[pair] ?? '',
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
-    model.onUserIDChanged('ada@example.com');
+    await model.onUserIDChanged('ada@example.com');
     stored = 'MY+60';
     expect(model.countryName).toBe('Singapore');
     let told = false;
@@ -93,7 +93,7 @@ describe('ArvoLoginViewModel', () => {
     ['', 'email', '', false],
   ] as const)('"%s" is a %s with code "%s", login enabled %s', async (text, method, code, enabled) => {
     const model = await loginModel();
-    model.onUserIDChanged(text);
+    await model.onUserIDChanged(text);
     expect(model.loginMethod).toBe(method);
     expect(model.mobile.countryCode).toBe(code);
     expect(model.isLoginButtonEnabled).toBe(enabled);
@@ -102,27 +102,64 @@ describe('ArvoLoginViewModel', () => {
 
   it('drops a chosen dialling code below six characters, and digits clear the e-mail', async () => {
     const model = await loginModel();
-    model.onUserIDChanged('ada@example.com');
-    model.onUserIDChanged('912345');
+    await model.onUserIDChanged('ada@example.com');
+    await model.onUserIDChanged('912345');
     expect(model.email).toBe('');
     model.onCountryCodeSelected('60');
-    model.onUserIDChanged('9123456');
+    await model.onUserIDChanged('9123456');
     expect(model.mobile.countryCode).toBe('60');
-    model.onUserIDChanged('91234');
+    await model.onUserIDChanged('91234');
     expect(model.mobile.countryCode).toBe('');
+  });
+
+  it("reads the region's dialling code at the sixth character, and a slower read loses to a later keystroke", async () => {
+    let code = '65';
+    let release: () => void = () => {};
+    let slow = false;
+    const model = new ArvoLoginViewModel(
+      fakeAuth(),
+      {
+        ...region,
+        mobileCountryCode: async () => {
+          if (slow) await new Promise<void>((resolve) => (release = resolve));
+          return code;
+        },
+      },
+      { call: async () => new Ok(null) },
+      () => 'Singapore',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    code = '60';
+    await model.onUserIDChanged('912345');
+    expect(model.mobile).toEqual({ countryCode: '60', number: '912345' });
+
+    await model.onUserIDChanged('');
+    slow = true;
+    const sixth = model.onUserIDChanged('812345');
+    await model.onUserIDChanged('81234');
+    release();
+    await sixth;
+    expect(model.mobile).toEqual({ countryCode: '', number: '81234' });
+  });
+
+  it('offers the dialling codes of the countries a number may come from', async () => {
+    const model = await loginModel();
+    expect(model.countryCodes).toEqual(expect.arrayContaining(['65', '60', '86']));
+    expect(model.countryCodes).not.toContain('850');
+    expect(new Set(model.countryCodes).size).toBe(model.countryCodes.length);
   });
 
   it('holds the button while the cooldown of its method runs, and sends the number as typed', async () => {
     const auth = fakeAuth({ email: 42_000 });
     const model = await loginModel(auth);
-    model.onUserIDChanged('ada@example.com');
+    await model.onUserIDChanged('ada@example.com');
     expect(model.isLoginButtonEnabled).toBe(false);
     expect(model.otpCooldownLabelSuffix).toBe(' (42s)');
     const refused = await model.loginWithOtp();
     expect(refused.kind === 'error' && refused.error).toBeInstanceOf(PreconditionNotMetException);
 
     // The other method is free.
-    model.onUserIDChanged('+65 9123-4567');
+    await model.onUserIDChanged('+65 9123-4567');
     expect(model.otpCooldownLabelSuffix).toBe('');
     expect((await model.loginWithOtp()).kind).toBe('ok');
     expect(auth.calls).toEqual([

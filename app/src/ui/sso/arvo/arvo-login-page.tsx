@@ -175,7 +175,8 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
             clearKey={userID === '' ? 'empty' : 'typed'}
             method={loginMethod}
             countryCode={mobile.countryCode}
-            onChanged={(text) => model.onUserIDChanged(text)}
+            countryCodes={model.countryCodes}
+            onChanged={(text) => void model.onUserIDChanged(text)}
             onCountryCodeSelected={(code) => model.onCountryCodeSelected(code)}
           />
           <ArvoTosAgreement

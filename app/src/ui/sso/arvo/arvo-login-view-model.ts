@@ -9,6 +9,7 @@ import { PreconditionNotMetException } from '#/model/domain-exception';
 import type { AuthRepository } from '#/repository/auth-repository';
 import type { RegionRepository } from '#/repository/region-repository';
 import { ArvoOtpRouteArgs, type MobileNumber } from '#/route/route-args/account-route-args';
+import { CountryCode } from '#/utils/country-code';
 import { isEmailAddress } from '#/utils/email-address';
 import { ArvoOtpCooldownMixin } from './arvo-otp-cooldown-mixin';
 import { ArvoTosAgreementModel } from './arvo-tos-agreement-model';
@@ -51,8 +52,15 @@ export class ArvoLoginViewModel extends ArvoOtpCooldownMixin(ArvoTosAgreementMod
   private method: LoginMethod = 'email';
   private regionPair = '';
   private bannerShown = false;
-  private defaultCountryCode = '';
+  private userIDChanges = 0;
   private readonly regionSubscription: Subscription;
+
+  /** The dialling codes the selector offers: those of the countries a mobile number may come from. */
+  readonly countryCodes: readonly string[] = [
+    ...new Set(
+      CountryCode.getSupportedCountryCodeInfos({ languageCode: 'en' }).map((info) => info.mobileCountryCode),
+    ),
+  ];
 
   constructor(
     private readonly auth: ArvoLoginAuth,
@@ -78,8 +86,7 @@ export class ArvoLoginViewModel extends ArvoOtpCooldownMixin(ArvoTosAgreementMod
     const next = pair ?? (await this.region.shortRegionCodePair());
     if (next === this.regionPair) return;
     this.regionPair = next;
-    this.defaultCountryCode = await this.region.mobileCountryCode();
-    this.onUserIDChanged('');
+    await this.onUserIDChanged('');
   }
 
   get email(): string {
@@ -123,12 +130,18 @@ export class ArvoLoginViewModel extends ArvoOtpCooldownMixin(ArvoTosAgreementMod
       : new ArvoOtpRouteArgs('login', undefined, this.mobileValue, false);
   }
 
-  /** Recognises the typed text: a mobile number (with the region's code from six characters) or an e-mail. */
-  onUserIDChanged(text: string): void {
+  /**
+   * Recognises the typed text: a mobile number (with a dialling code from six characters: the one
+   * held, else the region's) or an e-mail.
+   */
+  async onUserIDChanged(text: string): Promise<void> {
+    const change = ++this.userIDChanges;
     if (mobilePattern.test(text)) {
       const held = this.mobileValue.countryCode;
       const countryCode =
-        text.length < mobileCodeMinLength ? '' : held !== '' ? held : this.defaultCountryCode;
+        text.length < mobileCodeMinLength ? '' : held !== '' ? held : await this.region.mobileCountryCode();
+      // A keystroke recognised while the region's code was read holds the field's newer text.
+      if (change !== this.userIDChanges) return;
       this.mobileValue = { countryCode, number: text };
       this.emailValue = '';
       this.method = 'mobile';

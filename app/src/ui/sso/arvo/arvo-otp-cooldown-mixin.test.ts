@@ -167,6 +167,6 @@ async function loginWith(source: OtpCooldownSource, userID: string): Promise<Arv
   const auth = { ...source, newUpdateBannerStatus: async () => new Ok(false) };
   const model = new ArvoLoginViewModel(auth as never, region, noSetup, () => 'Singapore');
   await new Promise((resolve) => setTimeout(resolve, 0));
-  model.onUserIDChanged(userID);
+  await model.onUserIDChanged(userID);
   return model;
 }

@@ -134,7 +134,12 @@ export function LinkButton({ text, onTap }: { readonly text: string; readonly on
   );
 }
 
-/** The supported countries of the dialling-code sheet, in the screen's language. */
+/** The supported countries of the dialling-code sheet, in the screen's language; of `codes` only where given. */
+export function useSupportedDialCodes(codes?: readonly string[]): CountryDialCode[] {
+  const countries = supportedDialCodes(useAppLocalizations());
+  return codes === undefined ? countries : countries.filter((country) => codes.includes(country.code));
+}
+
 function supportedDialCodes(texts: ReturnType<typeof useAppLocalizations>): CountryDialCode[] {
   return CountryCode.getSupportedCountryCodeInfos(tableLocaleOf(texts)).map((country) => ({
     name: country.countryName,
@@ -149,13 +154,14 @@ function supportedDialCodes(texts: ReturnType<typeof useAppLocalizations>): Coun
 export function KelvraTextFieldCountryCodeSelector({
   code,
   fixedText,
+  countries,
   onSelected,
 }: {
   readonly code: string;
   readonly fixedText?: string;
+  readonly countries: readonly CountryDialCode[];
   readonly onSelected: (code: string) => void;
 }) {
-  const texts = useAppLocalizations();
   const dialogContext = useDialogContext();
   const textTheme = useTextTheme();
   if (fixedText !== undefined) return <span style={textTheme.bodyLarge?.css}>{`+${code} `}</span>;
@@ -166,7 +172,7 @@ export function KelvraTextFieldCountryCodeSelector({
       dialogContext.dialogs,
       <CountryCodeSelectionModal
         selectedCode={code}
-        countries={supportedDialCodes(texts)}
+        countries={countries}
         onSelected={(picked) => {
           if (picked !== code) onSelected(picked);
         }}
@@ -206,6 +212,7 @@ export function IdentifierField({
   clearKey,
   method,
   countryCode,
+  countryCodes,
   onChanged,
   onCountryCodeSelected,
 }: {
@@ -214,11 +221,14 @@ export function IdentifierField({
   readonly clearKey: string;
   readonly method: LoginMethod;
   readonly countryCode: string;
+  /** The dialling codes the selector offers. */
+  readonly countryCodes: readonly string[];
   readonly onChanged: (text: string) => void;
   readonly onCountryCodeSelected: (code: string) => void;
 }) {
   const [generation, setGeneration] = useState(0);
   const [typed, setTyped] = useState('');
+  const countries = useSupportedDialCodes(countryCodes);
   useEffect(() => {
     if (clearKey === 'empty' && typed !== '') {
       setTyped('');
@@ -249,7 +259,11 @@ export function IdentifierField({
       }
       countryCodeSelector={
         countryCode !== '' ? (
-          <KelvraTextFieldCountryCodeSelector code={countryCode} onSelected={onCountryCodeSelected} />
+          <KelvraTextFieldCountryCodeSelector
+            code={countryCode}
+            countries={countries}
+            onSelected={onCountryCodeSelected}
+          />
         ) : undefined
       }
       onChanged={(text) => {

@@ -25,7 +25,7 @@ import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
 import { TextParagraph } from '../../widgets/text-paragraph';
 import { useIsMounted, useNetworkLoading } from '../arvo/arvo-sign-in-flow';
-import { ArvoPage, KelvraTextFieldCountryCodeSelector } from '../arvo/arvo-views';
+import { ArvoPage, KelvraTextFieldCountryCodeSelector, useSupportedDialCodes } from '../arvo/arvo-views';
 import {
   ArvoCompleteProfileViewModel,
   formattedBirthdate,
@@ -69,6 +69,7 @@ function Label({ text }: { readonly text: string }) {
 
 function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileViewModel }) {
   const texts = useAppLocalizations();
+  const dialCodes = useSupportedDialCodes();
   const textTheme = useTextTheme();
   const scheme = useColorScheme();
   const dialogs = useDialogHost();
@@ -155,6 +156,7 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
               keyboardType="numeric"
               countryCodeSelector={
                 <KelvraTextFieldCountryCodeSelector
+                  countries={dialCodes}
                   code={model.phoneCode}
                   fixedText={target.region}
                   onSelected={() => {}}
