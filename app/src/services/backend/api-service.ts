@@ -32,9 +32,9 @@ export interface ApiServiceOptions {
   readonly interceptors?: (tokenStorage: TokenStorage) => readonly RestInterceptor[];
 }
 
-/** An answer "has data" when it is a JSON object with at least one key. */
+/** An answer "has data" when its body is a JSON object, an empty one included. */
 export function hasData(value: unknown): value is JsonObject {
-  return isJsonObject(value) && Object.keys(value).length > 0;
+  return isJsonObject(value);
 }
 
 /** The list under a key of an answer; an empty list when the key is missing or null. */

@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -72,7 +73,6 @@ describe('CustomizedProgramApiService', () => {
       'Missing record attribute or value in Create customized program response',
     ],
     ['an empty fetch answer', 'get', null, 'Empty Fetch all customized programs response'],
-    ['a fetch answer whose record cannot be read', 'get', { records: [3] }, /^FormatError/],
     [
       'a fetch answer without records',
       'get',
@@ -87,5 +87,16 @@ describe('CustomizedProgramApiService', () => {
         ? await api.createProgram(ArvoCustomizedProgram.fromJson(record))
         : await api.fetchAllPrograms();
     expect(result.kind === 'error' && result.error).toMatchObject({ detail });
+  });
+
+  it.each([
+    ['a fetched list whose record cannot be read', () => api.fetchAllPrograms()],
+    ['a created record that cannot be read', () => api.createProgram(ArvoCustomizedProgram.fromJson(record))],
+  ])('throws %s to the caller', async (_, call) => {
+    server.use(
+      http.get(base, () => envelope({ records: [3] })),
+      http.post(base, () => envelope({ record: { customizedProgramName: 3 } })),
+    );
+    await expect(call()).rejects.toThrow(FormatError);
   });
 });

@@ -1,7 +1,9 @@
+import { FormatError } from '@kelvra/core';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
+import { DuzidezNotificationDetail } from '#/model/notification-models';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
 import { settledOnFakeClock } from '#/utils/testing/advance-until';
@@ -213,14 +215,15 @@ describe('NotificationApiService and the push-marketing service', () => {
     expect(authorizations).toEqual([carried ? `Bearer ${context.tokenStorage.idToken}` : null]);
   });
 
-  it('answers an inbox it cannot read as Err, where a throw would leave the inbox loading', async () => {
-    server.use(
-      http.get(`${context.origin}/notifications/api/v1.0/notification/inbox`, () =>
-        HttpResponse.json({ httpStatus: 200, resultCode: 1, notificationList: 'none' }),
-      ),
-    );
-    const inbox = await services().notifications.getUserNotifications();
-    expect(inbox.kind).toBe('error');
+  it('gives the default detail for a marketing message answered with an empty object', async () => {
+    const host = `https://${import.meta.env.VITE_MARKETING_PUSH_HOST}`;
+    server.use(http.get(`${host}/live/apn/push/msg`, () => HttpResponse.json({})));
+    const detail = await services().marketing.fetchNotificationDetail('m1', 'SG');
+    expect(detail).toMatchObject({ kind: 'ok', value: DuzidezNotificationDetail.fromJson({}) });
+    // An empty body is no detail.
+    server.use(http.get(`${host}/live/apn/push/msg`, () => new HttpResponse(null)));
+    const none = await services().marketing.fetchNotificationDetail('m1', 'SG');
+    expect(none.kind === 'error' && none.error instanceof Error && none.error.message).toBe('no data');
   });
 
   it('asks for pages of 30 and counts an empty answer as false', async () => {
@@ -276,5 +279,32 @@ describe("the version-control service's later calls", () => {
     expect((await later()).kind).toBe('ok');
     expect((await later()).kind).toBe('ok');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the calls that leave an answer they cannot read to their caller', () => {
+  const envelope = (fields: object) => HttpResponse.json({ httpStatus: 200, resultCode: 1, ...fields });
+  it.each<[string, string, () => Response, () => Promise<unknown>]>([
+    [
+      'the push opt-in answered with a list',
+      '/user/api/v1.0/userpreference',
+      () => HttpResponse.json([{ value: 'true' }]),
+      () => services().userPreference.fetchUserPushOptIn(),
+    ],
+    [
+      'an inbox whose list is no list',
+      '/notifications/api/v1.0/notification/inbox',
+      () => envelope({ notificationList: 'none' }),
+      () => services().notifications.getUserNotifications(),
+    ],
+    [
+      'a notification detail whose title is no text',
+      '/notifications/api/v1.0/notification/detail',
+      () => envelope({ title: 3 }),
+      () => services().notifications.getNotificationDetail('n1'),
+    ],
+  ])('%s: thrown, not answered', async (_, path, answer, call) => {
+    server.use(http.get(`${context.origin}${path}`, answer));
+    await expect(call()).rejects.toThrow(FormatError);
   });
 });

@@ -1,18 +1,16 @@
-import type { Result } from '@kelvra/core';
+import { Ok, type Result } from '@kelvra/core';
 import { buildSetting } from '#/config/build-setting';
 import { NotificationDetails } from '#/model/notification-info';
 import { DuzidezNotification, DuzidezNotificationDetail } from '#/model/notification-models';
 import { NotificationResponse } from '#/model/notification-response';
 import type { ApiServiceOptions, RegionPreference } from './api-service';
-import { ApiService } from './api-service';
+import { ApiService, hasData } from './api-service';
 import { restServiceTable } from './rest-service-table';
 import type { TokenStorage } from './token-storage';
 
 /**
  * The in-app notification inbox: unread count, the list, details, and the opened and clicked events.
- * An empty answer is an empty or false result; a malformed one is an `Err` with its parse failure
- * rather than a throw, since the inbox's repository starts these calls without waiting and reads only
- * their `Result`: a throw would leave the inbox loading with nobody told.
+ * An empty answer is an empty or false result; an answer that cannot be read is thrown to the caller.
  */
 export class NotificationApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
@@ -23,41 +21,42 @@ export class NotificationApiService extends ApiService {
     return restServiceTable.notification.endpointBase;
   }
 
-  getUnreadCount(): Promise<Result<number | undefined>> {
-    return this.attempt(async () => {
-      const count = (await this.answer(this.get('/notification/unreadcount')))?.totalUnreadCount;
-      return typeof count === 'number' && Number.isInteger(count) ? count : undefined;
-    }, 'int?');
+  async getUnreadCount(): Promise<Result<number | undefined>> {
+    const result = await this.get('/notification/unreadcount');
+    if (result.kind === 'error') return result;
+    const count = hasData(result.value) ? result.value.totalUnreadCount : undefined;
+    return new Ok(typeof count === 'number' && Number.isInteger(count) ? count : undefined, 'int?');
   }
 
-  getUserNotifications(): Promise<Result<NotificationResponse>> {
-    return this.attempt(async () => {
-      const answer = await this.answer(
-        this.get('/notification/inbox', { queryParameters: { PageSize: '30' } }),
-      );
-      return answer === undefined ? NotificationResponse.empty() : NotificationResponse.fromJson(answer);
-    });
+  async getUserNotifications(): Promise<Result<NotificationResponse>> {
+    const result = await this.get('/notification/inbox', { queryParameters: { PageSize: '30' } });
+    if (result.kind === 'error') return result;
+    return new Ok(
+      result.value === undefined ? NotificationResponse.empty() : NotificationResponse.fromJson(result.value),
+    );
   }
 
-  getNotificationDetail(id: string): Promise<Result<NotificationDetails>> {
-    return this.attempt(async () => {
-      const answer = await this.answer(this.get('/notification/detail', { queryParameters: { Id: id } }));
-      return answer === undefined ? NotificationDetails.empty() : NotificationDetails.fromJson(answer);
-    });
+  async getNotificationDetail(id: string): Promise<Result<NotificationDetails>> {
+    const result = await this.get('/notification/detail', { queryParameters: { Id: id } });
+    if (result.kind === 'error') return result;
+    return new Ok(
+      result.value === undefined ? NotificationDetails.empty() : NotificationDetails.fromJson(result.value),
+    );
   }
 
   updateNotificationToClicked(notificationId: string): Promise<Result<boolean>> {
-    return this.attempt(async () => {
-      const answer = await this.answer(this.post({ notificationId, event: 'cta' }, '/notification/events'));
-      return answer?.resultCode === 1;
-    }, 'bool');
+    return this.eventCall(this.post({ notificationId, event: 'cta' }, '/notification/events'));
   }
 
   updateNotificationToOpened(messageId: string): Promise<Result<boolean>> {
-    return this.attempt(async () => {
-      const answer = await this.answer(this.post({ messageId }, '/notification/click'));
-      return answer?.resultCode === 1;
-    }, 'bool');
+    return this.eventCall(this.post({ messageId }, '/notification/click'));
+  }
+
+  /** True when the answer's "resultCode" is 1; an empty answer is false. */
+  private async eventCall(call: Promise<Result<unknown>>): Promise<Result<boolean>> {
+    const result = await call;
+    if (result.kind === 'error') return result;
+    return new Ok(hasData(result.value) && result.value.resultCode === 1, 'bool');
   }
 }
 

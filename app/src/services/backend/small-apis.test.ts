@@ -136,18 +136,6 @@ describe('the customised programs’ names as sent', () => {
 
   it.each<[string, string, object, string, () => Promise<unknown>]>([
     [
-      'a platform chair’s program, created and updated',
-      '/customizedprogram',
-      { record: { customizedProgramName: 'x', customizedProgramId: 'cp-1', programs: '[]' } },
-      'customizedProgramName',
-      async () => {
-        const api = new CustomizedProgramApiService(context.preference, context.tokenStorage);
-        const program = ArvoCustomizedProgram.createTemp([], typed, 'KV');
-        await api.createProgram(program);
-        await api.updateProgram(program);
-      },
-    ],
-    [
       'a combo’s mix-and-match program, created and renamed',
       '/mixmatches',
       { id: 'mm-1' },
@@ -164,16 +152,40 @@ describe('the customised programs’ names as sent', () => {
     expect(bodies.map((body) => body[key])).toEqual(['Evening nap', 'Evening nap']);
   });
 
-  it('sends a Norvik program’s name as typed, created and updated', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a Norvik program',
+      async () => {
+        const api = new NorvikProAPI(context.preference, context.tokenStorage);
+        const program = CustomizedProgram.createTemp(kind, []);
+        program.customizedProgramName = typed;
+        await api.createCustomProgram(program).catch(() => undefined);
+        program.customizedProgramId = 'cp-1';
+        await api.updateCustomProgram(program).catch(() => undefined);
+      },
+    ],
+    [
+      'a platform chair’s program',
+      async () => {
+        const api = new CustomizedProgramApiService(context.preference, context.tokenStorage);
+        const program = ArvoCustomizedProgram.createTemp([], typed, 'KV');
+        await api.createProgram(program);
+        await api.updateProgram(program);
+      },
+    ],
+  ])('sends %s’s name as typed, created and updated', async (_, send) => {
     const bodies = bodiesTo('/customizedprogram', {
-      record: { customizedProgramName: 'x', customizedProgramId: 'cp-1', programs: '[]' },
+      record: {
+        customizedProgramName: 'x',
+        customizedProgramId: 'cp-1',
+        productId: '4409-SG-0101',
+        thumbnailId: 'wand',
+        programs: '[]',
+        createdTime: '2025-03-04T05:06:07.000Z',
+        modifiedTime: '2025-03-04T05:06:07.000Z',
+      },
     });
-    const api = new NorvikProAPI(context.preference, context.tokenStorage);
-    const program = CustomizedProgram.createTemp(kind, []);
-    program.customizedProgramName = typed;
-    await api.createCustomProgram(program).catch(() => undefined);
-    program.customizedProgramId = 'cp-1';
-    await api.updateCustomProgram(program).catch(() => undefined);
+    await send();
     expect(bodies.map((body) => body.customizedProgramName)).toEqual([typed, typed]);
   });
 });

@@ -1,7 +1,8 @@
-import type { Result } from '@kelvra/core';
+import { Err, Ok, type Result } from '@kelvra/core';
 import { UserPushOptIn } from '#/model/user-push-opt-in';
 import type { ApiServiceOptions, RegionPreference } from './api-service';
 import { ApiService } from './api-service';
+import { BackendException } from './backend-exception';
 import { pathSegment } from './path-segment';
 import { restServiceTable } from './rest-service-table';
 import type { TokenStorage } from './token-storage';
@@ -22,20 +23,14 @@ export class UserPreferenceApiService extends ApiService {
     return restServiceTable.userPreference.endpointBase;
   }
 
-  /**
-   * A malformed answer is an `Err` with its parse failure, not an exception: the shell's start and the
-   * notification prompt await the opt-in without a catch, and a throw would stop the start's ArvoID
-   * steps and leave the prompt unready for good.
-   */
-  fetchUserPushOptIn(): Promise<Result<UserPushOptIn>> {
-    return this.attempt(async () =>
-      UserPushOptIn.fromJson(
-        await this.requiredAnswer(
-          this.get('/userpreference', { queryParameters: { PreferenceKey: 'push_opt_in' } }),
-          'Empty Push Opt-in response',
-        ),
-      ),
-    );
+  /** The push opt-in; an answer that cannot be read is thrown to the caller. */
+  async fetchUserPushOptIn(): Promise<Result<UserPushOptIn>> {
+    const result = await this.get('/userpreference', { queryParameters: { PreferenceKey: 'push_opt_in' } });
+    if (result.kind === 'error') return result;
+    if (result.value === undefined) {
+      return new Err(new BackendException('failed', 'Empty Push Opt-in response'));
+    }
+    return new Ok(UserPushOptIn.fromJson(result.value));
   }
 
   patchUserPushOptIn(isEnabled: boolean): Promise<Result<void>> {
