@@ -166,23 +166,44 @@ describe('ArvoMediaRepository reactions', () => {
     }
   });
 
-  it('pauses and resumes on the paused edges only, also while a play is still under way', async () => {
+  it('pauses and resumes the media on the paused edges only, a repeated status changing nothing', async () => {
     const { chair, media, program } = await session();
-    const pause = vi.spyOn(media, 'pause');
-    const resume = vi.spyOn(media, 'resume');
     chair.report({ running: true, elapsed: 0, program });
-    // Two reports before the start of the media has settled: one edge, one pause.
+    await settle();
+    expect(media).toMatchObject({ isMusicPlaying: true, isVideoPlaying: true });
     chair.report({ paused: true });
-    chair.report({ paused: true });
+    await settle();
+    expect(media.isAnyPlaying).toBe(false);
+    // The user plays on from the bar while the chair stays paused: the same status pauses nothing again.
+    await media.resume();
     await settle();
     chair.report({ paused: true });
     await settle();
-    expect(pause).toHaveBeenCalledTimes(1);
+    expect(media).toMatchObject({ isMusicPlaying: true, isVideoPlaying: true });
+    await media.pause();
+    await settle();
     chair.report({ paused: false });
-    chair.report({ paused: false });
     await settle();
-    expect(resume).toHaveBeenCalledTimes(1);
+    expect(media).toMatchObject({ isMusicPlaying: true, isVideoPlaying: true });
   });
+
+  it.each([
+    ['paused', { paused: true }],
+    ['ended', { running: false, program: KelvraNoneMassageProgram.instance }],
+  ] as const)(
+    'takes the flags of a start as they were when its media started: a massage %s meanwhile stops them at the next report',
+    async (_case, change) => {
+      const { chair, media, program } = await session();
+      chair.report({ running: true, elapsed: 0, program });
+      // Reported while the program's media are still starting, which go on to play.
+      chair.report(change);
+      await settle();
+      expect(media).toMatchObject({ isMusicPlaying: true, isVideoPlaying: true });
+      chair.report({});
+      await settle();
+      expect(media.isAnyPlaying).toBe(false);
+    },
+  );
 
   it('restarts the media once, 3 s after a speaker drop, however often the link flickers', async () => {
     const { chair, program, restartMusic, restartVideo } = await session();
@@ -198,24 +219,23 @@ describe('ArvoMediaRepository reactions', () => {
     expect(restartVideo).toHaveBeenCalledTimes(1);
   });
 
-  it('restarts nothing for a session that ended, or a massage that ended, during the wait', async () => {
-    const ended = await session();
-    ended.chair.report({ running: true, elapsed: 0, program: ended.program, speaker: true });
+  it.each([
+    ['the massage stopped before it was due', false, 500, 'stop'],
+    ['the massage stopped while it waited', true, 1500, 'stop'],
+    ['the session ended before it was due', true, 500, 'dispose'],
+  ] as const)('restarts the media after a speaker drop when %s: %s', async (_case, restarted, at, what) => {
+    const { chair, media, program, repository } = await session();
+    chair.report({ running: true, elapsed: 0, program, speaker: true });
     await settle();
-    ended.chair.report({ speaker: false });
-    await vi.advanceTimersByTimeAsync(1500);
-    ended.repository.dispose();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(ended.restartMusic).not.toHaveBeenCalled();
-
-    const stopped = await session();
-    stopped.chair.report({ running: true, elapsed: 0, program: stopped.program, speaker: true });
+    chair.report({ speaker: false });
+    // Paused from the bar, so that only a restart plays them again.
+    await media.pause();
+    await vi.advanceTimersByTimeAsync(at);
+    if (what === 'stop') chair.report({ running: false });
+    else repository.dispose();
+    await vi.advanceTimersByTimeAsync(3000 - at);
     await settle();
-    stopped.chair.report({ speaker: false });
-    await vi.advanceTimersByTimeAsync(1500);
-    stopped.chair.report({ running: false });
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(stopped.restartMusic).not.toHaveBeenCalled();
+    expect(media).toMatchObject({ isMusicPlaying: restarted, isVideoPlaying: restarted });
   });
 
   it('restarts the media at once when the chair is idle again after reconnecting', async () => {

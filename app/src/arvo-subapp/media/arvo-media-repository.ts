@@ -90,7 +90,6 @@ export class ArvoMediaRepository {
   private wasPaused = false;
   private reconnecting = false;
   private speakerLinkUp = false;
-  private disposed = false;
   private readonly debouncer: KeyedDebouncer;
   private readonly lifecycleSubscription: Subscription | undefined;
   private readonly onChairUpdate = () => {
@@ -167,11 +166,9 @@ export class ArvoMediaRepository {
     await this.mediaController.stop();
   }
 
-  /** Stops following the chair and the app; a restart waiting for its time does nothing. */
+  /** Stops following the chair and the app. */
   dispose(): void {
-    this.disposed = true;
     this.currentProgram = KelvraNoneMassageProgram.instance;
-    this.debouncer.cancel(a2dpDisconnectRestartTag);
     this.lifecycleSubscription?.unsubscribe();
     this.controller.removeListener(this.onChairUpdate);
     logger.info('ArvoMediaRepository disposed.');
@@ -189,14 +186,13 @@ export class ArvoMediaRepository {
   }
 
   // Every report of the chair: the edges of the speaker link, the reconnection, the pause and the end,
-  // then a program that has changed. The flags are read and stored before anything is awaited, so a
-  // report that arrives meanwhile sees the new ones and acts on no edge twice.
+  // then a program that has changed. The program is taken over before its media are awaited, so a report
+  // that arrives meanwhile does not start them again; the paused and running flags of this report are
+  // stored only once its media have started.
   private async followChair(): Promise<void> {
-    if (this.disposed) return;
     const chair = this.controller;
     const program = chair.currentRunningProgram;
     const running = chair.isMassageRunning;
-    const paused = chair.motorStatusData.isPaused;
     const hasMusic = Programs.hasMusic(program);
     const hasVideo = Programs.hasVideo(program);
     const hasMedia = hasMusic || hasVideo;
@@ -205,53 +201,60 @@ export class ArvoMediaRepository {
     if (speaker !== this.speakerLinkUp) {
       if (this.speakerLinkUp && !speaker) {
         this.debouncer.debounce(a2dpDisconnectRestartTag, a2dpDropDebounceMs, () => {
-          void this.restart(hasMusic, hasVideo, restartDelayAfterA2dpDisconnectMs);
+          this.background(this.restart(hasMusic, hasVideo, restartDelayAfterA2dpDisconnectMs));
         });
       }
       this.speakerLinkUp = speaker;
     }
 
-    let restartNow = false;
     if (!this.reconnecting && chair.state === 'reconnect') {
       this.reconnecting = true;
     } else if (this.reconnecting && chair.state === 'idle') {
       this.reconnecting = false;
-      restartNow = true;
+      this.background(this.restart(hasMusic, hasVideo));
     }
 
-    const pauseEdge = hasMedia && !this.wasPaused && paused;
-    const resumeEdge = hasMedia && this.wasPaused && !paused;
-    const ended = program.id === 0 && this.wasMassageRunning && !running;
-    const changed =
+    const paused = chair.motorStatusData.isPaused;
+    if (hasMedia && !this.wasPaused && paused) this.background(this.mediaController.pause());
+    else if (hasMedia && this.wasPaused && !paused) this.background(this.mediaController.resume());
+
+    if (program.id === 0 && this.wasMassageRunning && !running) {
+      logger.info('Massage stopped and stopping media playback.');
+      this.background(this.stop());
+    }
+
+    if (
       (program !== this.currentProgram || (hasMedia && !this.currentProgramHasMedia)) &&
-      !this.mediaController.isVideoPlaying;
-    if (changed) {
+      !this.mediaController.isVideoPlaying
+    ) {
       logger.info(
         `Massage program changed: ${Programs.describe(this.currentProgram)} -> ${Programs.describe(program)},`,
       );
       this.currentProgram = program;
       this.currentProgramHasMedia = hasMedia;
+      if (hasMedia && !paused) {
+        if (this.music.isPlaying) this.music.pause();
+        await this.play(program);
+        await this.syncMedia(hasMusic, hasVideo);
+      }
     }
-    this.wasPaused = paused;
-    this.wasMassageRunning = running;
 
-    if (restartNow) await this.restart(hasMusic, hasVideo);
-    if (pauseEdge) await this.mediaController.pause();
-    if (resumeEdge) await this.mediaController.resume();
-    if (ended) {
-      logger.info('Massage stopped and stopping media playback.');
-      await this.stop();
+    if (paused !== this.wasPaused || running !== this.wasMassageRunning) {
+      this.wasPaused = paused;
+      this.wasMassageRunning = running;
     }
-    if (changed && hasMedia && !paused) {
-      if (this.music.isPlaying) this.music.pause();
-      await this.play(program);
-      await this.syncMedia(hasMusic, hasVideo);
-    }
+  }
+
+  /** Runs a media operation of a chair report without holding the report up; a failure is logged. */
+  private background(operation: Promise<void>): void {
+    operation.catch((error: unknown) =>
+      logger.error(withContext('Failed to follow the chair', { error: String(error) })),
+    );
   }
 
   private onAppStateChanged(state: AppLifecycleState): void {
     const lifecycle = this.options.lifecycle;
-    if (this.disposed || !lifecycle) return;
+    if (!lifecycle) return;
     if (state === lifecycle.previousState || this.currentProgram.id === 0) return;
     logger.info(`_onAppStateChanged ${lifecycle.previousState} -> ${state}, ${this.currentProgram.id}`);
     if (state !== 'resumed') return;
@@ -267,12 +270,10 @@ export class ArvoMediaRepository {
     })().catch((error: unknown) => logger.error(withContext('Failed to bring the media back', { error })));
   }
 
-  /** Starts music and video again after a lost link, while a massage still runs on the chair. */
+  /** Starts music and video again after a lost link, when a massage runs on the chair as it is asked. */
   private async restart(hasMusic: boolean, hasVideo: boolean, delayMs = 0): Promise<void> {
-    if (this.disposed || !this.controller.isMassageRunning || !this.currentProgramHasMedia) return;
+    if (!this.controller.isMassageRunning || !this.currentProgramHasMedia) return;
     await wait(delayMs);
-    // The session may have ended, or the massage with it, while this waited.
-    if (this.disposed || !this.controller.isMassageRunning) return;
     if (hasMusic) await this.music.restart();
     if (hasVideo) await this.videoController.restart();
   }
