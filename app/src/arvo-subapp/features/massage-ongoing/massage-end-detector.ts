@@ -10,7 +10,7 @@ export interface MassageEndSource {
 /**
  * Tells when a massage that a running screen follows has ended: once it was seen running and no longer
  * runs, or, when it was never seen running, once the chair is idle; never while the chair is being
- * positioned. The auto screens also end on the chair's stop state. It answers true only once.
+ * positioned. The auto screens also end on the chair's stop state.
  */
 export class MassageEndDetector {
   hasStarted = false;
@@ -25,13 +25,17 @@ export class MassageEndDetector {
   /** Whether this status is the end; true only the first time. */
   check(source: MassageEndSource): boolean {
     if (this.ended) return false;
+    this.ended = this.isEnd(source);
+    return this.ended;
+  }
+
+  /** Whether this status is the end, each time it is. */
+  isEnd(source: MassageEndSource): boolean {
     const running = source.isMassageRunning;
     if (running && !this.hasStarted) this.hasStarted = true;
     const state = source.state;
     const candidate = running ? false : this.hasStarted || state === 'idle';
-    const ends = (this.endsOnStopState && state === 'stopMassage') || (candidate && state !== 'chairAdjust');
-    if (ends) this.ended = true;
-    return ends;
+    return (this.endsOnStopState && state === 'stopMassage') || (candidate && state !== 'chairAdjust');
   }
 }
 

@@ -53,13 +53,17 @@ describe('remaining time of a running program', () => {
 });
 
 describe('end of the massage', () => {
-  it('reports at once when the screen opens on an idle chair with no program', () => {
+  it('reports at once when the screen opens on an idle chair with no program, and again at the next report', () => {
     const chair = new FakeChair();
     chair.state = 'idle';
     chair.motorStatusData = chair.motorStatusData.copyWith({ massageProgramId: 0 });
-    const { model } = setUp({}, chair);
+    setUp({}, chair);
     expect(chair.onMassageStopped).toHaveBeenCalledOnce();
-    expect(model.hasEnded).toBe(true);
+    // It starts listening to the chair only after that first look; the next report ends it again.
+    chair.report({});
+    expect(chair.onMassageStopped).toHaveBeenCalledTimes(2);
+    chair.report({});
+    expect(chair.onMassageStopped).toHaveBeenCalledTimes(2);
   });
 
   it('waits while the chair is being positioned', () => {
@@ -71,15 +75,18 @@ describe('end of the massage', () => {
     expect(chair.onMassageStopped).not.toHaveBeenCalled();
   });
 
-  it('reports once, however many reports and app resumes follow the end', () => {
-    const { chair, lifecycle } = setUp();
+  it('stops following the chair at the end, and reports the end again at each return of the app', () => {
+    const { chair, lifecycle, model } = setUp();
     chair.report({ massagePassTime: 30_000 });
     expect(chair.onMassageStopped).not.toHaveBeenCalled();
     chair.report({ massageProgramId: 0, massagePassTime: 0 }, 'idle');
-    chair.report({ isRollerResetting: true });
-    lifecycle.next('resumed');
-    lifecycle.next('resumed');
     expect(chair.onMassageStopped).toHaveBeenCalledOnce();
+    chair.report({ isRollerResetting: true });
+    expect([chair.onMassageStopped.mock.calls.length, model.isResettingRollers]).toEqual([1, false]);
+    lifecycle.next('resumed');
+    expect([chair.onMassageStopped.mock.calls.length, model.isResettingRollers]).toEqual([2, true]);
+    lifecycle.next('resumed');
+    expect(chair.onMassageStopped).toHaveBeenCalledTimes(3);
   });
 
   it('reports the stop state even while a program id is still set', () => {

@@ -76,7 +76,8 @@ export function miniProgramIndex(passTimeMs: number, count: number): number {
 
 /**
  * The state of the running-program screens: follows the chair's status, works out the remaining time
- * and the customised program's current step, and hands the massage's end to the product task once.
+ * and the customised program's current step, and hands the massage's end to the product task each time
+ * a status shows it.
  */
 export class AutoMassageOngoingViewModel extends ViewModel {
   readonly productType: ProductType;
@@ -106,7 +107,7 @@ export class AutoMassageOngoingViewModel extends ViewModel {
     this.productType = options.controller.productType;
     this.bottomSheetController = options.bottomSheetController;
     this.onChairUpdate();
-    if (!this.hasEnded) this.controller.addListener(this.onChair);
+    this.controller.addListener(this.onChair);
     this.bottomSheetController.addListener(this.onSheet);
     this.lifecycle = options.appCycle?.stateStream.subscribe((state) => {
       if (state === 'resumed') this.onChairUpdate();
@@ -133,11 +134,6 @@ export class AutoMassageOngoingViewModel extends ViewModel {
   /** Paused as the count-down shows it: only while a program id is set. */
   get isRunningProgramPaused(): boolean {
     return this.isPaused && this.programId !== 0;
-  }
-
-  /** Whether the massage has ended and was handed to the task. */
-  get hasEnded(): boolean {
-    return this.end.hasEnded;
   }
 
   /** Latched once the massage was seen running. */
@@ -216,8 +212,6 @@ export class AutoMassageOngoingViewModel extends ViewModel {
   }
 
   private onChairUpdate(): void {
-    // After the end the screen only waits for the task's navigation; a later resume must not end again.
-    if (this.hasEnded || this.disposed) return;
     this.handleMassageStopped();
     const motor = this.controller.motorStatusData;
     let changed = false;
@@ -255,7 +249,7 @@ export class AutoMassageOngoingViewModel extends ViewModel {
       // changes nothing else once the rollers are home would leave it locked.
       this.notifyListeners();
     }
-    if (!this.end.check(controller)) return;
+    if (!this.end.isEnd(controller)) return;
     controller.removeListener(this.onChair);
     logger.info(withContext('Massage ended', { programId: this.programId, state: controller.state }));
     controller.onMassageStopped?.();
