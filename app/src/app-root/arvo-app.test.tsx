@@ -1,9 +1,7 @@
-import { InMemoryCrashReporter, InMemorySecureStorage } from '@kelvra/platform';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { arvoAppNavigator } from '#/route/navigator-key';
 import { ForcedLogout } from '#/services/backend/forced-logout';
-import { TokenStorage } from '#/services/backend/token-storage';
 import { ArvoApp } from './arvo-app';
 import { mountApp, SessionObject, seen } from './arvo-app-test-fixture';
 
@@ -78,10 +76,11 @@ describe('ArvoApp', () => {
     const { view } = await mountApp();
     const made = SessionObject.made;
     await act(async () => {
-      await ForcedLogout.run(
-        { sessionExpired: false, shouldResetServices: true, shouldBindPushNotificationUser: true },
-        new TokenStorage(new InMemorySecureStorage(), new InMemoryCrashReporter()),
-      );
+      await ForcedLogout.run({
+        sessionExpired: false,
+        shouldResetServices: true,
+        shouldBindPushNotificationUser: true,
+      });
     });
     expect(SessionObject.made - made).toBe(1);
     view.unmount();

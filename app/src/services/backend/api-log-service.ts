@@ -6,16 +6,20 @@ export interface ApiLog {
 }
 
 /**
- * The session's REST log: an empty list published as a behaviour stream. It subscribes to nothing, so
- * no request, answer or token passes through it; the interceptors' own record streams are there for a
+ * The session's REST log: an empty list published as a behaviour stream, a second list of entries and
+ * the list of its subscriptions, none of them reachable from outside. It subscribes to nothing, so no
+ * request, answer or token passes through it; the interceptors' own record streams are there for a
  * reader that needs them.
  */
 export class ApiLogService {
-  readonly logs = new BehaviorSubject<readonly ApiLog[]>([]);
-  private readonly subscriptions: Subscription[] = [];
+  readonly #logs: ApiLog[] = [];
+  readonly #stream = new BehaviorSubject<readonly ApiLog[]>(this.#logs);
+  readonly #entries: ApiLog[] = [];
+  readonly #subscriptions: Subscription[] = [];
 
   dispose(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.logs.complete();
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#entries.length = 0;
+    this.#stream.complete();
   }
 }

@@ -434,9 +434,13 @@ describe('tokens refused by the backend', () => {
     backend.refuseRefresh = true;
     const ended: SessionRestartRequest[] = [];
     const subscription = ForcedLogout.sessionEnded.subscribe((request) => ended.push(request));
+    // The account's logout, which forgets the tokens.
+    const logout = async () => context.tokenStorage.clear();
+    ForcedLogout.registerHandler(logout);
 
     const error = await failureOf(new FeatureProbe(context).get('/feature'));
     subscription.unsubscribe();
+    ForcedLogout.removeHandler(logout);
 
     expect(error.type).toBe('requireRefreshToken');
     expect(ended).toEqual([
@@ -586,7 +590,8 @@ describe('demand for a new login', () => {
     await signIn(context);
     context.backend.loginRequired = true;
     server.use(...context.backend.handlers(globalApiOrigin()));
-    const handler = vi.fn(async () => {});
+    // As the account's logout does, the hook forgets the tokens.
+    const handler = vi.fn(async () => context.tokenStorage.clear());
     ForcedLogout.registerHandler(handler);
     const restarts: SessionRestartRequest[] = [];
     ForcedLogout.setRestarter(async (request) => {
@@ -635,8 +640,32 @@ describe('demand for a new login', () => {
     ForcedLogout.removeHandler(failing);
 
     expect(ForcedLogout.inProgress).toBe(false);
+    const ended = vi.fn();
+    const subscription = ForcedLogout.sessionEnded.subscribe(ended);
     expect((await api.get('/x')).kind).toBe('error');
-    expect(context.tokenStorage.idToken).toBeUndefined();
+    subscription.unsubscribe();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the account’s logout, which forgets them', true],
+    ['no logout in place, so they stay', false],
+  ])('leaves the tokens of an ended session to %s', async (_, withLogout) => {
+    await signIn(context);
+    const idToken = context.tokenStorage.idToken;
+    answer('/x', { httpStatus: 401, requireLogin: true });
+    const logout = async () => context.tokenStorage.clear();
+    if (withLogout) ForcedLogout.registerHandler(logout);
+    const restarts: SessionRestartRequest[] = [];
+    ForcedLogout.setRestarter(async (request) => {
+      restarts.push(request);
+    });
+
+    expect((await api.get('/x')).kind).toBe('error');
+    ForcedLogout.removeHandler(logout);
+
+    expect(restarts).toHaveLength(1);
+    expect(context.tokenStorage.idToken).toBe(withLogout ? undefined : idToken);
   });
 
   it('ends the session once, marked expired, for two refresh demands close together', async () => {

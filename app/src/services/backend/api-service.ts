@@ -256,14 +256,11 @@ export abstract class ApiService {
       this.logger.warning(`Ignoring ${error.type}: no session to invalidate.`);
       return;
     }
-    await ForcedLogout.run(
-      {
-        sessionExpired: error.type === 'requireRefreshToken',
-        shouldResetServices: true,
-        shouldBindPushNotificationUser: true,
-      },
-      this.tokenStorage,
-    );
+    await ForcedLogout.run({
+      sessionExpired: error.type === 'requireRefreshToken',
+      shouldResetServices: true,
+      shouldBindPushNotificationUser: true,
+    });
   }
 }
 

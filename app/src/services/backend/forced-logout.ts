@@ -1,5 +1,4 @@
 import { type Observable, Subject } from 'rxjs';
-import type { TokenStorage } from './token-storage';
 
 /** How the app root restarts the session after a forced logout. */
 export interface SessionRestartRequest {
@@ -61,12 +60,10 @@ export const ForcedLogout = {
   },
 
   /** Runs the logout and the restart; a failure of either reaches the caller with the flag cleared. */
-  async run(request: SessionRestartRequest, tokenStorage: TokenStorage): Promise<void> {
+  async run(request: SessionRestartRequest): Promise<void> {
     running = true;
     try {
       await logoutHandler?.({ resetDeeplinkService: false, logoutEventTrackingRepository: false });
-      // The logout forgets the tokens; without one registered yet, the session must still end here.
-      if (tokenStorage.idToken) await tokenStorage.clear();
       ended.next(request);
       await sessionRestarter?.(request);
     } finally {

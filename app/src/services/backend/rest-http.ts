@@ -94,8 +94,9 @@ function handleStatusCode(status: number | undefined): void {
 
 /**
  * The envelope check. A JSON list or value that is no object carries no envelope and passes as it is. A
- * body that is no JSON at all did not come from the backend (a captive portal's page, say) and fails as
- * a network issue: read as an answer without data, it would empty the product list. Of a failure only
+ * body that is no JSON at all did not come from the backend (the page of a filtering proxy in the way,
+ * say) and fails as a network issue: read as an answer without data, it would empty the product list
+ * and delete the stored mix-and-match programs. Of a failure only
  * the path, the query's names and the envelope's codes are logged: the body may hold account or health
  * data, and a query's values may hold ids.
  */

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { ApiLogService } from './api-log-service';
+
+describe('ApiLogService', () => {
+  it('keeps its log, its entries and its subscriptions out of reach', () => {
+    const service = new ApiLogService();
+    expect(Object.keys(service)).toEqual([]);
+    expect(Object.getOwnPropertyNames(service)).toEqual([]);
+    expect('logs' in service).toBe(false);
+    service.dispose();
+  });
+});
