@@ -113,6 +113,26 @@ describe('WeChatAuthRepository', () => {
     expect(fake.registrations).toBe(1);
   });
 
+  it('gives the responses only between a registration and the disposal; before or after, asking for them fails', async () => {
+    const fake = sdk(true);
+    const repository = repositoryOver(fake);
+    expect(() => repository.observeResponse()).toThrow('WeChat responses observed before registerApp');
+    await expect(repository.firstWeChatAuthResponse()).rejects.toThrow(
+      'WeChat responses observed before registerApp',
+    );
+
+    await repository.registerApp();
+    const seen: string[] = [];
+    repository.observeResponse().subscribe({
+      next: (response) => seen.push(response.kind),
+      complete: () => seen.push('closed'),
+    });
+    fake.emit({ kind: 'qrScanned' });
+    repository.dispose();
+    expect(seen).toEqual(['qrScanned', 'closed']);
+    expect(() => repository.observeResponse()).toThrow('WeChat responses observed before registerApp');
+  });
+
   it('closes the last stream on a new registration, so no response reaches a listener twice', async () => {
     const fake = sdk(true);
     const repository = repositoryOver(fake);

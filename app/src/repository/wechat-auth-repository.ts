@@ -1,6 +1,6 @@
 import { Err, Ok, type Result, timeUuid, withContext } from '@kelvra/core';
 import type { WeChatResponse, WeChatSdk } from '@kelvra/platform';
-import { Observable, Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { SsoAuthException } from '#/model/domain-exception';
 import { getLogger } from '#/utils/logger';
 
@@ -149,19 +149,22 @@ export class WeChatAuthRepository {
     return this.service.authByQRCode(ticket);
   }
 
+  /** The current registration's responses; only after `registerApp`, and not after `dispose`. */
   observeResponse(): Observable<WeChatResponse> {
-    return (
-      this.responses?.asObservable() ?? new Observable<WeChatResponse>((subscriber) => subscriber.complete())
-    );
+    if (!this.responses) throw new Error('WeChat responses observed before registerApp');
+    return this.responses.asObservable();
   }
 
   /**
    * The first in-app authorisation response; none when the stream closes first. One that does not bring
-   * back this attempt's state (another attempt's, or one the app never asked for) fails the attempt.
+   * back this attempt's state (another attempt's, or one the app never asked for) fails the attempt:
+   * any app can hand ours a WeChat answer, and its code exchanged would sign the user in to the
+   * account of whoever made it.
    */
   firstWeChatAuthResponse(): Promise<Extract<WeChatResponse, { kind: 'inAppAuth' }> | null> {
     const expected = this.service.takeAuthState();
     return new Promise((resolve) => {
+      // Before `registerApp` this throws, which rejects the answer.
       const subscription = this.observeResponse().subscribe({
         next: (response) => {
           if (response.kind !== 'inAppAuth') return;
