@@ -1,4 +1,4 @@
-import { Err, Ok, type Result, withContext } from '@kelvra/core';
+import { Err, Ok, type Result } from '@kelvra/core';
 import type { AuthToken, EmailConflictInfo, LinkAccountInfo } from '#/model/account-answers';
 import { LoginType, type OtpType } from '#/model/account-answers';
 import {
@@ -17,8 +17,29 @@ import { OtpCooldowns } from './otp-cooldowns';
 
 const logger = getLogger('AuthRepository');
 
+// E-mail addresses and mobile numbers are personal data: every log line below shows them masked.
+
 function maskedMobile(mobile: MobilePair): string {
   return `${mobile.countryCode}-${maskedIdentifier(mobile.number)}`;
+}
+
+/** A stored text masked, an empty one left empty. */
+function maskedField(text: string): string {
+  return text === '' ? '' : maskedIdentifier(text);
+}
+
+/** The linked methods as the log shows them: the e-mail address and the mobile number masked. */
+function loggableLinkAccounts(info: LinkAccountInfo): LinkAccountInfo {
+  return info.copyWith({ email: maskedField(info.email), phoneNumber: maskedField(info.phoneNumber) });
+}
+
+/** The accounts sharing the e-mail address as the log shows them: their mobile numbers masked. */
+function loggableConflictInfo(info: EmailConflictInfo): EmailConflictInfo {
+  return info.copyWith({
+    conflictingUsers: info.conflictingUsers.map((user) =>
+      user.copyWith({ mobile: maskedField(user.mobile) }),
+    ),
+  });
 }
 
 /** The first 8 characters of a code or state, the most a log may show of one. */
@@ -179,8 +200,7 @@ export class AuthFlows {
   async fetchThirdPartyLoginUrl(loginType: LoginType, redirectUri: string): Promise<Result<string>> {
     const result = await this.session.deps.identity.fetchThirdPartyLoginUrl(loginType, redirectUri);
     if (result.kind === 'error') logger.error('Failed to fetch third party login url', result.error);
-    // The address carries the provider's state of this sign-on, which no log may show whole.
-    else logger.info(withContext('Fetched third party login url', { loginType: LoginType.text(loginType) }));
+    else logger.info(`Fetched third party login url: ${result.value}`);
     return result;
   }
 
@@ -303,15 +323,7 @@ export class AuthFlows {
     const { token, sessionState } = await this.conflictAuthorization();
     const result = await this.session.deps.identity.fetchEmailConflictInfo(sessionState, token);
     if (result.kind === 'error') logger.error('Failed to fetch email conflict info', result.error);
-    else {
-      // The record names the other accounts and their addresses; the log keeps only how many there are.
-      logger.info(
-        withContext('Fetched email conflict info', {
-          hasConflict: result.value.hasConflict,
-          conflictCount: result.value.conflictCount,
-        }),
-      );
-    }
+    else logger.info(`Fetched email conflict info: ${loggableConflictInfo(result.value)}`);
     return result;
   }
 
@@ -327,8 +339,7 @@ export class AuthFlows {
   async fetchLinkAccounts(): Promise<Result<LinkAccountInfo>> {
     const result = await this.session.deps.identity.fetchLinkAccounts();
     if (result.kind === 'error') logger.error('Failed to fetch link accounts', result.error);
-    // The record names the accounts linked to this one; the log keeps only how many there are.
-    else logger.info(withContext('Fetched link accounts', { loginTypes: result.value.loginTypes.length }));
+    else logger.info(`Fetched link accounts: ${loggableLinkAccounts(result.value)}`);
     return result;
   }
 

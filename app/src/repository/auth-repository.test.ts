@@ -262,6 +262,36 @@ describe('AuthRepository setup phases and sign-on', () => {
     },
   );
 
+  it.each([
+    [
+      'the sign-in address of a provider, whole',
+      async (auth: AuthRepository) => auth.fetchThirdPartyLoginUrl('google', 'kelvra://signin-callback'),
+      'Fetched third party login url: https://signin.simulator.test/4?redirect_uri=kelvra%3A%2F%2Fsignin-callback',
+    ],
+    [
+      'the linked methods, their e-mail address masked',
+      async (auth: AuthRepository) => auth.fetchLinkAccounts(),
+      'Fetched link accounts: LinkAccountInfo(loginTypes: [0], email: a***@example.com, phoneNumber: )',
+    ],
+    [
+      'the accounts sharing the e-mail address, their mobile numbers masked',
+      async (auth: AuthRepository) => {
+        context.data.otpAccounts.conflictingUsers = [
+          { userId: 'user-old', displayName: 'Ada (old)', linked: [1], mobile: '6591234567' },
+        ];
+        return auth.fetchEmailConflictInfo();
+      },
+      'Fetched email conflict info: EmailConflictInfo(hasConflict: true, conflictCount: 1, conflictingUsers: [ConflictingUser(userID: user-old, linked: [1], displayName: Ada (old), mobile: ***67, fileUrl: , lastLoginTime: , createdTime: )])',
+    ],
+  ] as const)('logs %s', async (_, fetch, line) => {
+    const auth = repository();
+    await auth.requestEmailOtp(email, 'login');
+    await auth.verifyEmailOtp(email, false, '123456');
+    expect((await fetch(auth)).kind).toBe('ok');
+    expect(lines.some((written) => written.includes(line))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/ada@example\.com|6591234567/);
+  });
+
   it('logs only the first 8 characters of a code', () => {
     repository().updateSsoAuthorizationCode('abcdefghijklmnop');
     expect(lines.join('\n')).toContain('[abcdefgh...]');

@@ -146,7 +146,9 @@ export class AuthRepository {
   /**
    * Ends the signed-in session. Every step runs even when one before it fails, and the tokens and the
    * session state are always cleared, so that an offline push unbinding cannot leave the user signed
-   * in; the first failure is returned.
+   * in: the profile's logout, the account deletion and the forced logout restart the session whatever
+   * the logout answers, and with the tokens still stored that restart would come back signed in (to a
+   * deleted account, or to a session the backend refuses). The first failure is returned.
    */
   async logout({
     resetDeeplinkService = false,
