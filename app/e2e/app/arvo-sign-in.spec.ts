@@ -584,3 +584,37 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   const phases = await page.evaluate(() => window.localStorage.getItem('kelvra.arvoIDSetupPhases'));
   expect(JSON.parse(phases ?? '[]')).toContain('p');
 });
+
+test('a name typed on the complete-profile step goes to the account service as typed, however long', async ({
+  page,
+}) => {
+  await savedRegion(page);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.setup', '["unverified", "withoutGender", "withoutName"]');
+    window.sessionStorage.setItem('kelvra.demo.features', '["ReleaseRegion_NEWArvoID"]');
+  });
+  await page.goto('/');
+  await page.getByTestId('userIdInput').locator('input').fill('demo@kelvra.test');
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('arvoLoginButton').click();
+  await enterDemoCode(page);
+  await page
+    .getByRole('dialog', { name: 'Complete Your Profile' })
+    .getByRole('button', { name: 'Complete Now' })
+    .click();
+  await expect(page).toHaveURL(/\/login\/completeProfile$/);
+
+  // 41 characters: longer than any product's name.
+  const name = 'Alexandrina Victoria Wettin-Saxe-Coburger';
+  await page.getByTestId('completeProfileName').locator('input').fill(name);
+  await page.getByTestId('completeProfileMobile').locator('input').fill('91234567');
+  await page.getByTestId('completeProfileBirthdate').locator('input').fill('15/06/1990');
+  await page.getByTestId('completeProfileGender').click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Female' }).click();
+  const sent = page.waitForRequest(
+    (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/arvoid'),
+  );
+  await page.getByTestId('completeProfileSubmitButton').click();
+  expect((await sent).postDataJSON()).toMatchObject({ displayName: name });
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+});

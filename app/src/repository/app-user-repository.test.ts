@@ -68,14 +68,12 @@ describe('AppUserRepository', () => {
     );
   });
 
-  it('sends and caches an ArvoID display name without control or direction characters, cut to 30', async () => {
+  it('sends and caches an ArvoID display name as it was typed, however long and whatever it holds', async () => {
     const users = cachedUsers(cached);
     sentProfiles.length = 0;
-    await repositoryOver(users, 'ok').updateArvoIDUserProfile(
-      new ArvoIDUserProfile({ displayName: `\u202EGr\u0000ace\u2066${'e'.repeat(100_000)}` }),
-    );
-    const cleaned = `Grace${'e'.repeat(25)}`;
-    expect(sentProfiles.map((profile) => profile.displayName)).toEqual([cleaned]);
-    expect(users.userProfile.displayName).toBe(cleaned);
+    const typed = `\u202EGr\u0000ace\u2066${'e'.repeat(30)}`;
+    await repositoryOver(users, 'ok').updateArvoIDUserProfile(new ArvoIDUserProfile({ displayName: typed }));
+    expect(sentProfiles.map((profile) => profile.displayName)).toEqual([typed]);
+    expect(users.userProfile.displayName).toBe(typed);
   });
 });

@@ -4,7 +4,6 @@ import type { ArvoIDUserProfile, ArvoIDVerification } from '#/model/account-mode
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import type { UserApiService } from '#/services/backend/user-api-service';
-import { cleanDisplayName } from '#/utils/typed-text';
 import type { UserRepository } from './user-repository';
 
 /** The user as the snapshot stream hands it out. */
@@ -125,12 +124,7 @@ export class AppUserRepository {
   }
 
   /** Sends the ArvoID profile, then applies it to the cached profile without uploading that. */
-  async updateArvoIDUserProfile(typed: ArvoIDUserProfile): Promise<Result<void>> {
-    // As every display name: no control or direction character, and no longer than a product's name.
-    const profile =
-      typed.displayName === undefined
-        ? typed
-        : typed.copyWith({ displayName: cleanDisplayName(typed.displayName) });
+  async updateArvoIDUserProfile(profile: ArvoIDUserProfile): Promise<Result<void>> {
     const sent = await this.api.updateArvoIDUserProfile(profile);
     if (sent.kind === 'error') return sent;
     const cached = await this.userProfileInCache();
