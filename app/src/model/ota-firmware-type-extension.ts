@@ -75,11 +75,6 @@ function parseSemanticVersion(text: string): SemanticVersion | undefined {
   };
 }
 
-/** Whether the text is a whole semantic version (major.minor.patch). */
-export function isSemanticVersion(text: string): boolean {
-  return parseSemanticVersion(text) !== undefined;
-}
-
 const zeroVersion: SemanticVersion = { core: [0, 0, 0], preRelease: [] };
 
 /** The mainboard-side boards: the mainboard's version reply carries a number for each. */

@@ -70,9 +70,10 @@ describe('ArvoFirmwareRepository', () => {
     expect(repository.isFirmwareAvailable('mainboard')).toBe(true);
     // Numeric, not text order.
     expect(repository.isFirmwareAvailable('btcdc')).toBe(true);
-    expect(repository.firstForcedPendingFirmware?.firmwareType).toBe('btcdc');
-    // The chair's own text does not read as a version: its mandatory release is offered nowhere.
-    expect(repository.latestVersion('moodlight')).toBe('0.0.0');
+    // The chair's own text does not read as a version: it counts as 0.0.0, so 0.0.1 is a newer release,
+    // and the first mandatory one; an update is still not available for a version that does not read.
+    expect(repository.firstForcedPendingFirmware?.firmwareType).toBe('moodlight');
+    expect(repository.latestVersion('moodlight')).toBe('0.0.1');
     expect(repository.isFirmwareAvailable('moodlight')).toBe(false);
     expect(repository.firmware('moodlight')?.version).toBe('0.0.1');
     // The chair never said which audio it runs.
@@ -90,15 +91,16 @@ describe('ArvoFirmwareRepository', () => {
     expect(repository.firstForcedPendingFirmware).toBeUndefined();
   });
 
-  it('offers no release whose version, or the chair’s own, is not a whole semantic version', async () => {
-    release('moodlight', '1.0.0', { isForce: true });
+  it('offers no release whose version is not a whole semantic version, and reads a chair’s own that is not one as 0.0.0', async () => {
     release('btcdc', '1.10', { isForce: true });
+    release('moodlight', '1.0.0', { isForce: true });
     release('audio', '1.3.0', { isForce: true });
     await fetch({ btcdc: { major: 1, minor: 2, patch: 0 }, moodlight: '1.2', audio: '1.2.0' });
-    expect(repository.latestVersion('moodlight')).toBe('0.0.0');
     expect(repository.latestVersion('btcdc')).toBe('0.0.0');
     expect(repository.isFirmwareAvailable('btcdc')).toBe(false);
-    expect(repository.firstForcedPendingFirmware?.firmwareType).toBe('audio');
+    expect(repository.latestVersion('moodlight')).toBe('1.0.0');
+    expect(repository.firstForcedPendingFirmware?.firmwareType).toBe('moodlight');
+    expect(repository.latestVersion('audio')).toBe('1.3.0');
   });
 
   it('takes the first newer release of a part in the backend’s order', async () => {

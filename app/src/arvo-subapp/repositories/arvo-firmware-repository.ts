@@ -4,8 +4,6 @@ import { ArvoFirmware } from '#/model/arvo-firmware';
 import {
   type ArvoInstalledFirmwareVersions,
   compareVersionTexts,
-  isBoardType,
-  isSemanticVersion,
   OtaFirmwareTypeExtension,
 } from '#/model/ota-firmware-type-extension';
 import type { ProductType } from '#/model/product-type';
@@ -65,33 +63,15 @@ export class ArvoFirmwareRepository {
       logger.error(`Failed to fetch firmwares: ${error}`);
       return;
     }
-    for (const type of this.types) {
-      if (!this.currentVersionReads(type)) {
-        const text = OtaFirmwareTypeExtension.currentVersion(type, versions);
-        logger.warning(`The chair's ${type} version "${text}" does not read; no update is offered for it`);
-      }
-    }
     logger.debug(`Newer firmwares: ${describe(this.newerFirmwares)}`);
     logger.debug(`Forced pending all firmwares: ${describe(this.forcedFirmwares)}`);
   }
 
-  /**
-   * A release is newer only where the chair's own version reads (or is not known at all): a mood light
-   * or audio whose version text does not read would otherwise count as 0.0.0 and be offered, perhaps
-   * as mandatory, while `isFirmwareAvailable` says there is no update for it.
-   */
+  /** The fetched releases newer than what the chair runs; a mood-light or audio text that does not read counts as 0.0.0. */
   private get newerFirmwares(): readonly ArvoFirmware[] {
-    return this.firmwares.filter(
-      (firmware) =>
-        this.currentVersionReads(firmware.firmwareType) &&
-        OtaFirmwareTypeExtension.hasNewerVersion(firmware.firmwareType, firmware.version, this.versions),
+    return this.firmwares.filter((firmware) =>
+      OtaFirmwareTypeExtension.hasNewerVersion(firmware.firmwareType, firmware.version, this.versions),
     );
-  }
-
-  private currentVersionReads(type: OtaFirmwareType): boolean {
-    if (isBoardType(type)) return true;
-    const current = OtaFirmwareTypeExtension.currentVersion(type, this.versions);
-    return current === 'null' || isSemanticVersion(current);
   }
 
   private get forcedFirmwares(): readonly ArvoFirmware[] {
