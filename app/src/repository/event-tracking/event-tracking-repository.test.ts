@@ -123,6 +123,21 @@ describe('EventTrackingRepository', () => {
     });
   });
 
+  it('still reads the routes of a page view whose frame comes after the disposal and hands them on', async () => {
+    const { context, state, runFrame } = fakeContext();
+    const repository = await repositoryWith(context);
+    const handed = vi.spyOn(repository.adapter, 'trackPageViewed');
+    repository.trackPageViewed();
+    await repository.dispose();
+    state.previous = 'home';
+    state.current = 'store';
+    state.path = '/store';
+    runFrame();
+    expect(handed.mock.calls).toEqual([['home', 'store', '/store']]);
+    // The library, shut down, records nothing and says so as a success.
+    expect(await handed.mock.results[0]?.value).toMatchObject({ kind: 'ok' });
+  });
+
   it('reports each banner position once per process', async () => {
     const repository = await repositoryWith(fakeContext().context);
     repository.setBannerViewedModel(2, 'https://kelvra.test/sale');

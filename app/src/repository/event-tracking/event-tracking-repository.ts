@@ -122,7 +122,6 @@ export class EventTrackingRepository {
   private bannerModel = new BannerEventModel(0, '');
   private readonly trackedBannerPositions = new Set<number>();
   private recommendedProductModel = new RecommendedProductModel('', '', '');
-  private disposed = false;
 
   private constructor(
     tokens: Pick<TokenStorage, 'idToken' | 'uuid'>,
@@ -177,7 +176,6 @@ export class EventTrackingRepository {
   }
 
   async dispose(): Promise<Result<void>> {
-    this.disposed = true;
     const result = await this.adapter.dispose();
     if (result.kind === 'ok') EventTrackingRepository.logger.debug('successfully dispose');
     else EventTrackingRepository.logger.error('failed to set dispose', result.error);
@@ -258,7 +256,6 @@ export class EventTrackingRepository {
   /** Answers at once; the page is the one current after the next frame. */
   trackPageViewed(options: { readonly screenDialogName?: string } = {}): Result<void> {
     this.context.afterFrame(() => {
-      if (this.disposed) return;
       const previous = this.context.previousRoute();
       const current = this.context.currentCleanRoute();
       EventTrackingRepository.logger.trace(`previousScreenName: ${previous}, currentScreenName: ${current}`);
