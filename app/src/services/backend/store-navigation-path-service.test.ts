@@ -14,11 +14,18 @@ describe('StoreNavigationPathService.appendSource', () => {
       'https://shop.kelvra.com/p?utm_source=kelvra-app&b=2&user_id=&user_region=HK',
     ],
     ['http://kelvra.com/', 'http://kelvra.com/?utm_source=kelvra-app&user_id=&user_region=HK'],
-    ['mailto:care@kelvra.com', 'mailto:care@kelvra.com'],
-    ['kelvra://store?a=1', 'kelvra://store?a=1'],
-    ['not an address', 'not an address'],
+    ['mailto:care@kelvra.com', 'mailto:care@kelvra.com?utm_source=kelvra-app&user_id=&user_region=HK'],
+    ['kelvra://store?a=1', 'kelvra://store?a=1&utm_source=kelvra-app&user_id=&user_region=HK'],
+    ['/store/p?a=1', '/store/p?a=1&utm_source=kelvra-app&user_id=&user_region=HK'],
+    ['store/p', 'store/p?utm_source=kelvra-app&user_id=&user_region=HK'],
   ])('%s becomes %s', (url, expected) => {
     expect(StoreNavigationPathService.appendSource(url, nobodyInHongKong)).toBe(expected);
+  });
+
+  it.each(['http://[::1', 'https://shop.kelvra.com:port/'])('refuses %s, which does not parse', (url) => {
+    expect(() => StoreNavigationPathService.appendSource(url, nobodyInHongKong)).toThrow(
+      `Invalid address: ${url}`,
+    );
   });
 
   // Every shop address the store opens names the signed-in user, whichever host it leads to.

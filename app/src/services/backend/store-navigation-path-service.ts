@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { CountryCode } from '#/utils/country-code';
 import { AppPreference } from '../preference/app-preference';
 import { BackendService } from './backend-service';
@@ -15,24 +16,35 @@ const appSources: StoreTrackingSources = {
   regionCode: () => AppPreference.instance.regionCode,
 };
 
+/** What a reference without a scheme is read against; never part of the answer. */
+const referenceBase = 'http://reference.invalid/';
+
+function parsed(url: string, base?: string): URL | undefined {
+  try {
+    return new URL(url, base);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Adds the app's tracking parameters to the store's web addresses. */
 export const StoreNavigationPathService = {
   /**
    * The address with "utm_source", "user_id" and "user_region" set: parameters already there keep
-   * their place, new ones follow in that order. Only web addresses are changed; any other text comes
-   * back as it was. "user_id" is the signed-in user's id, empty when nobody is.
+   * their place, new ones follow in that order; "user_id" is the signed-in user's id, empty when nobody
+   * is. An address with no scheme is set as a reference of its own; one that does not parse at all
+   * throws a `FormatError`.
    */
   appendSource(url: string, sources: StoreTrackingSources = appSources): string {
-    let address: URL;
-    try {
-      address = new URL(url);
-    } catch {
-      return url;
-    }
-    if (address.protocol !== 'http:' && address.protocol !== 'https:') return url;
+    const absolute = parsed(url);
+    const address = absolute ?? parsed(url, referenceBase);
+    if (!address) throw new FormatError(`Invalid address: ${url}`, url);
     address.searchParams.set('utm_source', 'kelvra-app');
     address.searchParams.set('user_id', sources.userId());
     address.searchParams.set('user_region', CountryCode.regionFromRegionCode(sources.regionCode()));
-    return address.toString();
+    if (absolute) return address.toString();
+    const rest = `${address.pathname}${address.search}${address.hash}`;
+    if (url.startsWith('//')) return `//${address.host}${rest}`;
+    return url.startsWith('/') ? rest : rest.slice(1);
   },
 };
