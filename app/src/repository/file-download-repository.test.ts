@@ -159,6 +159,8 @@ describe('FileDownloadRepository', () => {
 
   it('asks before a retried large download over mobile data, and remembers a yes', async () => {
     const h = harness({ connectivity: ['mobile'] });
+    // The link in use when the preferences were attached, heard before the first download.
+    await settle();
     h.queue.enqueue(1, [fileOf(150 * mib)], { id: 1 });
     await settle();
     h.downloads.runs[0].fail();
@@ -194,6 +196,8 @@ describe('FileDownloadRepository', () => {
 
   it('starts a retried download of 50 MiB over mobile data without asking', async () => {
     const h = harness({ connectivity: ['mobile'] });
+    // The link in use when the preferences were attached, heard before the first download.
+    await settle();
     h.listen();
     h.queue.enqueue(1, [fileOf(50 * mib)], { id: 1 });
     await settle();
@@ -240,6 +244,26 @@ describe('FileDownloadRepository', () => {
     h.network.change(['none']);
     await settle();
     expect([h.queue.find(1).state, h.events.map((event) => event.kind)]).toEqual(['failed', ['stopped']]);
+  });
+
+  it('takes the link in use when preferences are attached as the first report: on mobile data without permission the running download stops', async () => {
+    const h = harness({ connectivity: ['mobile'] });
+    // The link in use when the preferences were attached, heard before the first download.
+    await settle();
+    h.listen();
+    h.queue.enqueue(1, [fileOf(10)], { id: 1 });
+    await settle();
+    expect(h.queue.find(1).state).toBe('downloading');
+    // Another chair's preferences, with mobile data still not allowed.
+    h.queue.attach({ doNotShowDownloadAssetsWithMobileData: false });
+    await settle();
+    expect([h.queue.find(1).state, h.events.map((event) => event.kind)]).toEqual(['failed', ['stopped']]);
+
+    // With mobile data allowed, the same link stops nothing.
+    h.queue.attach({ doNotShowDownloadAssetsWithMobileData: true });
+    h.queue.retry(1);
+    await settle();
+    expect(h.queue.find(1).state).toBe('downloading');
   });
 
   it('cancels the running, a waiting and a failed head request', async () => {

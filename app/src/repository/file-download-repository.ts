@@ -264,15 +264,12 @@ export class FileDownloadRepository<P extends DownloadedProgram = DownloadedProg
     const unlisten = this.options.connectivity.listen((types) => this.onConnectivity(types));
     this.unlisten = unlisten;
     // A phone's connectivity stream opens with the link in use, but the browser's tells only later
-    // changes: without the link read here a drop from Wi-Fi soon after a chair's session began would
-    // find no link known before it, and the running download would not stop. Only remembered: the
-    // link the session began on stops nothing.
+    // changes: the link read here is the new subscription's opening report, handled as any other.
     this.options.connectivity
       .checkConnectivity()
       .then((types) => {
         if (this.unlisten !== unlisten || this.lastReport !== undefined) return;
-        this.lastReport = types.join(',');
-        this.lastConnectivity = types[0];
+        this.onConnectivity(types);
       })
       .catch((error: unknown) => logger.warning('Failed to read the connectivity', error));
   }
