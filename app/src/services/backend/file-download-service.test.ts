@@ -59,6 +59,30 @@ describe('FileDownloadService', () => {
     expect(await h.files.exists(partial)).toBe(false);
   });
 
+  it('adds each chunk to the partial file before it reports the bytes received', async () => {
+    const h = harness();
+    let onDisk = 0;
+    const append = h.files.appendBytes.bind(h.files);
+    h.files.appendBytes = async (path, bytes) => {
+      await append(path, bytes);
+      if (path === partial) onDisk += bytes.length;
+    };
+    const reported: [number, number][] = [];
+    await h.service.downloadAll(
+      [h.file],
+      () => undefined,
+      (bytes) => reported.push([bytes, onDisk]),
+      new Promise(() => undefined),
+    );
+    expect(reported).toEqual([
+      [0, 0],
+      [30, 30],
+      [60, 60],
+      [90, 90],
+      [100, 100],
+    ]);
+  });
+
   it('resumes where a broken transfer stopped, on the next attempt', async () => {
     const h = harness();
     h.host.cutAfter(relativePath, 60);

@@ -70,8 +70,6 @@ export interface FileDownloadServiceOptions {
 
 const transferTimeoutMs = 5000;
 const attempts = 3;
-/** Bytes gathered before they are added to the partial file. */
-const flushBytes = 256 * 1024;
 
 export type ByteProgress = (receivedBytes: number) => void;
 
@@ -240,20 +238,6 @@ export class FileDownloadService {
 
     const reader = response.body?.getReader();
     if (!reader) return;
-    let pending: Uint8Array[] = [];
-    let pendingBytes = 0;
-    const flush = async () => {
-      if (pendingBytes === 0) return;
-      const joined = new Uint8Array(pendingBytes);
-      let offset = 0;
-      for (const chunk of pending) {
-        joined.set(chunk, offset);
-        offset += chunk.length;
-      }
-      pending = [];
-      pendingBytes = 0;
-      await files.appendBytes(partial, joined);
-    };
     try {
       for (;;) {
         let next: ReadableStreamReadResult<Uint8Array>;
@@ -269,20 +253,15 @@ export class FileDownloadService {
         if (next.done) break;
         received += next.value.length;
         if (received > expectedSize) {
-          pending = [];
-          pendingBytes = 0;
           await files.delete(partial).catch(() => undefined);
           throw new FileDownloadException('Unexpected file size');
         }
-        pending.push(next.value);
-        pendingBytes += next.value.length;
-        if (pendingBytes >= flushBytes) await flush();
+        // Each chunk is in the partial file before it is reported, so what arrived stays for the next attempt.
+        await files.appendBytes(partial, next.value);
         onProgress?.(received);
       }
     } finally {
       reader.cancel().catch(() => undefined);
-      // What arrived stays in the partial file for the next attempt.
-      await flush();
     }
   }
 
