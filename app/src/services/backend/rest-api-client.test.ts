@@ -1,7 +1,7 @@
-import { AxiosError, CanceledError } from 'axios';
+import { type AxiosAdapter, AxiosError, CanceledError } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LazyModule } from '#/utils/lazy-module';
 import { BackendException } from './backend-exception';
 import { HttpErrorCode, isHttpError } from './http-error';
@@ -96,5 +96,107 @@ describe('isHttpError', () => {
       canceled: AxiosError.ERR_CANCELED,
     });
     expect(toBackendException(new AxiosError('slow', AxiosError.ETIMEDOUT)).type).toBe('networkIssue');
+  });
+});
+
+describe('the time limits of one exchange', () => {
+  /** One moment of the exchange: part of the body gone, part of the answer come, or the whole answer. */
+  type Step = { readonly at: number } & (
+    | { readonly sent: number; readonly of: number }
+    | { readonly received: true }
+    | { readonly answered: true }
+  );
+
+  /** A network that plays `steps` on the fake clock and drops the exchange when it is aborted. */
+  function playing(steps: readonly Step[]): AxiosAdapter {
+    return (config) =>
+      new Promise((resolve, reject) => {
+        const timers = steps.map((step) =>
+          setTimeout(() => {
+            if ('sent' in step)
+              config.onUploadProgress?.({
+                loaded: step.sent,
+                total: step.of,
+                bytes: 1,
+                lengthComputable: true,
+              });
+            else if ('received' in step)
+              config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false });
+            else {
+              resolve({
+                data: { httpStatus: 200, resultCode: 1 },
+                status: 200,
+                statusText: 'OK',
+                headers: {},
+                config,
+              });
+            }
+          }, step.at),
+        );
+        config.signal?.addEventListener?.('abort', () => {
+          for (const timer of timers) clearTimeout(timer);
+          reject(new CanceledError(undefined, config));
+        });
+      });
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, 'get' | 'post', readonly Step[], number]>([
+    ['a body that never begins to go, after the connection limit of 10 s', 'post', [], 10_000],
+    [
+      'a body still going 30 s after it began, after the send limit',
+      'post',
+      [{ at: 5_000, sent: 1, of: 100 }],
+      35_000,
+    ],
+    [
+      'an answer that does not begin 30 s after the body went, after the receive limit',
+      'post',
+      [{ at: 2_000, sent: 100, of: 100 }],
+      32_000,
+    ],
+    // Without a body the browser shows nothing before the answer: the connection and receive limits together.
+    ['a GET whose answer does not begin, after 10 s and 30 s', 'get', [], 40_000],
+    [
+      'an answer that stops for 30 s, after the receive limit',
+      'get',
+      [{ at: 1_000, received: true }],
+      31_000,
+    ],
+  ])('fails %s as a network issue', async (_, method, steps, failsAt) => {
+    const client = new RestApiClient();
+    (await client.http()).defaults.adapter = playing(steps);
+    vi.useFakeTimers();
+    let outcome: Awaited<ReturnType<RestApiClient['get']>> | undefined;
+    void (method === 'get' ? client.get(address) : client.post({ name: 'x' }, address)).then((result) => {
+      outcome = result;
+    });
+
+    await vi.advanceTimersByTimeAsync(failsAt - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome?.kind === 'error' && outcome.error).toMatchObject({ type: 'networkIssue' });
+  });
+
+  it('gives no limit to a whole exchange whose every phase keeps its own', async () => {
+    const client = new RestApiClient();
+    (await client.http()).defaults.adapter = playing([
+      { at: 9_000, sent: 1, of: 100 },
+      { at: 38_000, sent: 100, of: 100 },
+      { at: 67_000, received: true },
+      { at: 96_000, received: true },
+      { at: 125_000, answered: true },
+    ]);
+    vi.useFakeTimers();
+    let outcome: Awaited<ReturnType<RestApiClient['post']>> | undefined;
+    void client.post({ name: 'x' }, address).then((result) => {
+      outcome = result;
+    });
+
+    await vi.advanceTimersByTimeAsync(125_000);
+    expect(outcome?.kind).toBe('ok');
   });
 });

@@ -64,11 +64,7 @@ export class RestApiClient {
     if (this.instance) return this.instance;
     const interceptors =
       typeof this.interceptors === 'function' ? this.interceptors(module) : this.interceptors;
-    // The browser's HTTP layer offers one limit for the whole exchange, so the three phases share it.
-    this.instance = module.createRestHttp({
-      timeout: restTimeouts.connect + restTimeouts.send + restTimeouts.receive,
-      interceptors,
-    });
+    this.instance = module.createRestHttp({ timeouts: restTimeouts, interceptors });
     return this.instance;
   }
 

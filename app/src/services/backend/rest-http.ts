@@ -1,5 +1,12 @@
 import { Err, Ok, type Result, withContext } from '@kelvra/core';
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type GenericAbortSignal,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { Subject } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import { ApiResponse } from './api-response';
@@ -16,9 +23,15 @@ import { RestRetryInterceptor } from './rest-retry-interceptor';
 
 const logger = getLogger('RestApiClient');
 
+/** The time limits of the phases of one exchange, in milliseconds. */
+export interface RestTimeouts {
+  readonly connect: number;
+  readonly send: number;
+  readonly receive: number;
+}
+
 export interface RestHttpOptions {
-  /** The limit of one whole exchange, in milliseconds. */
-  readonly timeout: number;
+  readonly timeouts: RestTimeouts;
   readonly interceptors: readonly RestInterceptor[];
 }
 
@@ -34,14 +47,24 @@ export function defaultInterceptors(
 }
 
 /** The HTTP client of one backend client, with its interceptor chain. */
-export function createRestHttp({ timeout, interceptors }: RestHttpOptions): AxiosInstance {
+export function createRestHttp({ timeouts, interceptors }: RestHttpOptions): AxiosInstance {
   const http = axios.create({
-    timeout,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     validateStatus: (status) => status >= 200 && status <= 299,
   });
-  // Registered first, so it runs after every other request hook, on the request as it will be sent.
+  // Registered first, so they run after every other request hook, on the request as it will be sent.
   http.interceptors.request.use((config) => HttpOverrides.apply(config));
+  http.interceptors.request.use((config) => watchPhases(config, timeouts));
+  // And they see the outcome first, so that the chain meets a phase's limit as a time-out.
+  http.interceptors.response.use(
+    (response) => {
+      response.config.phaseWatch?.stop();
+      return response;
+    },
+    (error: unknown) => {
+      throw timedOut(error);
+    },
+  );
   for (const interceptor of interceptors) {
     interceptor.bind(http);
     http.interceptors.request.use((config) => interceptor.onRequest(config));
@@ -51,6 +74,98 @@ export function createRestHttp({ timeout, interceptors }: RestHttpOptions): Axio
     );
   }
   return http;
+}
+
+/**
+ * The three time limits of one exchange, as far as the browser lets its phases be seen: it shows neither
+ * the connection nor the first byte sent, only the body's upload progress and the answer's download
+ * progress. The connection limit runs until the body has begun to go, the send limit while it goes, the
+ * receive limit from its end until the answer begins and between any two parts of the answer. Without a
+ * body nothing shows before the answer, so the connection and the receive limit run together until then.
+ */
+class PhaseWatch {
+  readonly controller = new AbortController();
+  /** The phase whose limit ran out, and that limit. */
+  expired: { readonly phase: string; readonly ms: number } | undefined;
+  private phase = 'connect';
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly limits: RestTimeouts,
+    hasBody: boolean,
+    /** What the caller gave the request itself, kept for a request sent again. */
+    readonly own: {
+      readonly signal?: GenericAbortSignal;
+      readonly onUploadProgress?: (event: AxiosProgressEvent) => void;
+      readonly onDownloadProgress?: (event: AxiosProgressEvent) => void;
+    },
+  ) {
+    this.arm('connect', hasBody ? limits.connect : limits.connect + limits.receive);
+  }
+
+  uploaded(event: AxiosProgressEvent): void {
+    if (event.total !== undefined && event.loaded >= event.total) this.arm('receive', this.limits.receive);
+    else if (this.phase === 'connect') this.arm('send', this.limits.send);
+  }
+
+  downloaded(): void {
+    this.arm('receive', this.limits.receive);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private arm(phase: string, ms: number): void {
+    this.stop();
+    this.phase = phase;
+    this.timer = setTimeout(() => {
+      this.expired = { phase, ms };
+      this.controller.abort();
+    }, ms);
+  }
+}
+
+/** Sets the phase limits on a request as it is sent (again, for a repeat: its limits start anew). */
+function watchPhases(config: InternalAxiosRequestConfig, limits: RestTimeouts): InternalAxiosRequestConfig {
+  const previous = config.phaseWatch;
+  previous?.stop();
+  const own = previous?.own ?? {
+    signal: config.signal,
+    onUploadProgress: config.onUploadProgress,
+    onDownloadProgress: config.onDownloadProgress,
+  };
+  const watch = new PhaseWatch(limits, config.data !== undefined && config.data !== null, own);
+  const callerSignal = own.signal;
+  if (callerSignal?.aborted) watch.controller.abort();
+  else callerSignal?.addEventListener?.('abort', () => watch.controller.abort());
+  config.phaseWatch = watch;
+  config.signal = watch.controller.signal;
+  config.onUploadProgress = (event) => {
+    watch.uploaded(event);
+    own.onUploadProgress?.(event);
+  };
+  config.onDownloadProgress = (event) => {
+    watch.downloaded();
+    own.onDownloadProgress?.(event);
+  };
+  return config;
+}
+
+/** A request that a phase's limit stopped fails as a time-out of the HTTP client; any other as it did. */
+function timedOut(error: unknown): unknown {
+  if (!isHttpError(error) || !error.config) return error;
+  const watch = error.config.phaseWatch;
+  watch?.stop();
+  if (!watch?.expired || error.code !== HttpErrorCode.canceled) return error;
+  const { phase, ms } = watch.expired;
+  return new AxiosError(
+    `${phase} timeout of ${ms}ms exceeded`,
+    AxiosError.ETIMEDOUT,
+    error.config,
+    error.request,
+  );
 }
 
 /**

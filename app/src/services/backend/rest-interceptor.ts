@@ -1,4 +1,10 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  GenericAbortSignal,
+  InternalAxiosRequestConfig,
+} from 'axios';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -8,6 +14,16 @@ declare module 'axios' {
     retryAttempt?: number;
     /** The token storage's session the request left in; only that session repeats it. */
     sessionGeneration?: number;
+    /** The time limits of the request's phases while it is under way. */
+    phaseWatch?: {
+      readonly expired: { readonly phase: string; readonly ms: number } | undefined;
+      readonly own: {
+        readonly signal?: GenericAbortSignal;
+        readonly onUploadProgress?: (event: AxiosProgressEvent) => void;
+        readonly onDownloadProgress?: (event: AxiosProgressEvent) => void;
+      };
+      stop(): void;
+    };
   }
 }
 
