@@ -69,8 +69,9 @@ export class AssetFile {
 
 /**
  * A file fetched from its own address and kept at a local path of its own (the extra files of an
- * on-demand program), outside any line's folder but inside the set's. Both come from downloaded data:
- * the address must be http or https, and the local path a plain path below the set's folder.
+ * on-demand program), outside any line's folder but inside the set's, or inside the folder given. Both
+ * come from downloaded data: the address must be http or https, and the local path a plain path below
+ * that folder.
  */
 export class RemoteAssetFile extends AssetFile {
   constructor(
@@ -80,12 +81,14 @@ export class RemoteAssetFile extends AssetFile {
     md5: string,
     readonly remoteUrl: string,
     readonly localFullPath: string,
+    /** The folder the local path must stay below; the set's own by default. */
+    folder: string = owner.basePath,
   ) {
     super(relativePath, owner, size, md5);
     if (!isWebAddress(remoteUrl)) {
       throw new FormatError(`Invalid asset address: ${JSON.stringify(remoteUrl)}`, remoteUrl);
     }
-    const base = owner.basePath.endsWith('/') ? owner.basePath.slice(0, -1) : owner.basePath;
+    const base = folder.endsWith('/') ? folder.slice(0, -1) : folder;
     const below = localFullPath.startsWith(`${base}/`) ? localFullPath.slice(base.length + 1) : undefined;
     if (below === undefined || confinedPath(base, below, { strict: true }) !== localFullPath) {
       throw new FormatError(`Invalid asset path: ${JSON.stringify(localFullPath)}`, localFullPath);

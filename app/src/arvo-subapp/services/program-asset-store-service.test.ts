@@ -6,7 +6,8 @@ import { ProgramAssetStoreService } from './program-asset-store-service';
 const sum = 'ab'.repeat(16);
 const asset = (fileName: string, md5 = sum.toUpperCase(), sizeBytes = 4, url = 'https://cdn.test/a') =>
   new DownloadProgramAsset({ fileName, url, md5, sizeBytes });
-const set = { basePath: 'assets' };
+/** The product's own set: the store's files lie outside its folder, in the asset folder. */
+const set = { basePath: 'assets/norvik2' };
 
 describe('ProgramAssetStoreService', () => {
   it.each([
@@ -26,6 +27,7 @@ describe('ProgramAssetStoreService', () => {
       fileName,
       'https://cdn.test/a',
     ]);
+    expect(file?.owner).toBe(set);
   });
 
   it.each([

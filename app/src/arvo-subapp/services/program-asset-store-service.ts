@@ -48,7 +48,7 @@ export class ProgramAssetStoreService implements ProgramAssetStore {
    * The local file of a program's asset: its place in the store, or a file of the same content already
    * on the phone. None for an asset whose MD5 or address cannot be used.
    */
-  resolve(asset: DownloadProgramAsset, _assetSet: PlatformAssetSet): RemoteAssetFile | undefined {
+  resolve(asset: DownloadProgramAsset, assetSet: PlatformAssetSet): RemoteAssetFile | undefined {
     const md5 = asset.md5.toLowerCase();
     if (!md5Text.test(md5)) return undefined;
     const storePath = `${this.storeFolder}/${md5}${storeExtension(asset.fileName)}`;
@@ -60,12 +60,13 @@ export class ProgramAssetStoreService implements ProgramAssetStore {
     try {
       return new RemoteAssetFile(
         asset.fileName,
-        // The store's folder confines the file, wherever the product's own set keeps its files.
-        { basePath: this.basePath, fileSystem: this.files },
+        assetSet,
         asset.sizeBytes,
         md5,
         asset.url,
         path,
+        // The asset folder confines the file: the store and the indexed files lie outside the product's set.
+        this.basePath,
       );
     } catch (error) {
       logger.warning(withContext('Refused a program asset', { fileName: asset.fileName }), error);
