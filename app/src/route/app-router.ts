@@ -108,6 +108,8 @@ type Operation =
  * pages below the top stay mounted; the browser history follows the pages, so the back button pops.
  */
 export class AppRouter extends ChangeNotifier implements RouterMoveHost {
+  /** Told of every change before the router's own listeners, so what it tells is known when they run. */
+  readonly delegate = new ChangeNotifier();
   readonly root: NavigatorRoute[] = [];
   private readonly named = new Map<string, NamedRoute>();
   /** The stand-ins whose tables have not arrived, with their place in the table. */
@@ -823,6 +825,7 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
     // close; its back then pops like the system's back button.
     if (this.history.index === 0 && this.popTarget() !== null) this.history.push(this.currentLocation);
     this.changeCount += 1;
+    this.delegate.notifyListeners();
     this.notifyListeners();
   }
 }

@@ -2,6 +2,9 @@ import { ChangeNotifier } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { routeEntry } from '#/route/route-entry';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { setLogOutput } from '#/utils/logger';
 import {
@@ -34,6 +37,12 @@ class FakeTasks extends ChangeNotifier implements WatchedTaskManager {
 }
 
 const manualOngoing = 'devicesArvoSubAppDashboardManualMassageOnGoing';
+const noMedia: WatchedMedia = {
+  isMusicPlaying: false,
+  isVideoPlaying: false,
+  isMusicPaused: false,
+  isVideoPaused: false,
+};
 const programOngoing = 'devicesArvoSubAppDashboardMassageOnGoing';
 
 function setUp(media: Partial<WatchedMedia> = {}, page: string | null = null) {
@@ -41,13 +50,7 @@ function setUp(media: Partial<WatchedMedia> = {}, page: string | null = null) {
   router.currentName = page;
   const tasks = new FakeTasks();
   const lifecycle = new Subject<AppLifecycleState>();
-  const mediaController: WatchedMedia = {
-    isMusicPlaying: false,
-    isVideoPlaying: false,
-    isMusicPaused: false,
-    isVideoPaused: false,
-    ...media,
-  };
+  const mediaController: WatchedMedia = { ...noMedia, ...media };
   const watcher = new ActiveDeviceControllerWatcher({
     mediaController,
     taskManager: tasks,
@@ -133,31 +136,36 @@ describe('ActiveDeviceControllerWatcher', () => {
     expect(watcher.shouldShowBottomControlBar).toBe(expected);
   });
 
-  it('answers for the page the router shows to a listener that hears of the change before the watcher', () => {
-    const router = new FakeRouter();
-    router.currentName = programOngoing;
-    const asked: boolean[] = [];
-    let watcher: ActiveDeviceControllerWatcher | undefined;
-    // The app's own route listener is the router's first: the bar asks from it.
-    router.addListener(() => asked.push(watcher?.shouldShowBottomControlBar ?? false));
-    watcher = new ActiveDeviceControllerWatcher({
-      mediaController: {
-        isMusicPlaying: false,
-        isVideoPlaying: false,
-        isMusicPaused: false,
-        isVideoPaused: false,
-      },
-      taskManager: new FakeTasks(),
-      router,
+  it('follows the root router through its delegate, so a router listener made before it asks about the page now shown', async () => {
+    const router = new AppRouter({
+      initialLocation: '/dashboard',
+      routes: [
+        routeEntry({ path: '/dashboard', name: 'devicesArvoSubAppDashboard', builder: () => null }),
+        routeEntry({ path: '/ongoing', name: programOngoing, builder: () => null }),
+      ],
+      navigatorKey: arvoAppNavigator,
     });
-    router.go('devicesArvoSubAppDashboard');
-    router.go(programOngoing);
-    expect(asked).toEqual([true, false]);
+    try {
+      await vi.advanceTimersByTimeAsync(0);
+      const asked: boolean[] = [];
+      let watcher: ActiveDeviceControllerWatcher | undefined;
+      // The app's route listener is the router's first: the bar asks from it.
+      router.addListener(() => asked.push(watcher?.shouldShowBottomControlBar ?? true));
+      watcher = new ActiveDeviceControllerWatcher({ mediaController: noMedia, taskManager: new FakeTasks() });
+      await router.goNamed(programOngoing);
+      await router.goNamed('devicesArvoSubAppDashboard');
+      expect(asked).toEqual([false, true]);
+      watcher.dispose();
+    } finally {
+      arvoAppNavigator.router = null;
+    }
   });
 
-  it('made on a running-massage page, keeps the bar off there until media play, before any navigation', () => {
-    expect(setUp({}, manualOngoing).watcher.shouldShowBottomControlBar).toBe(false);
-    expect(setUp({ isMusicPlaying: true }, manualOngoing).watcher.shouldShowBottomControlBar).toBe(true);
+  it('knows no page until the router tells of a change: made on a running-massage page, it lets the bar show there until then', () => {
+    const { watcher, router } = setUp({}, manualOngoing);
+    expect([watcher.currentRouteName, watcher.shouldShowBottomControlBar]).toEqual(['', true]);
+    router.go(manualOngoing);
+    expect([watcher.currentRouteName, watcher.shouldShowBottomControlBar]).toEqual([manualOngoing, false]);
   });
 
   it('starts with no route name, so the first route change counts as one even to the page it was made on', () => {

@@ -42,7 +42,7 @@ export interface WatchedMedia {
 export interface ActiveDeviceControllerWatcherOptions {
   readonly mediaController: WatchedMedia;
   readonly taskManager: WatchedTaskManager;
-  /** The app's router; the root navigator's when not given. */
+  /** The app's router; the root navigator's route delegate when not given. */
   readonly router?: WatchedRouter | null;
   /** The app's life-cycle changes; without them a return to the foreground goes unnoticed. */
   readonly lifecycle?: { readonly stateStream: Observable<AppLifecycleState> };
@@ -72,6 +72,23 @@ class WatcherConfig {
   }
 }
 
+/**
+ * The root navigator's router as the watcher follows it: through its delegate, which hears of a change
+ * before the router's own listeners, so that the bottom control bar, which asks from one of those, asks
+ * about the page now shown.
+ */
+function rootRouteDelegate(): WatchedRouter | null {
+  const router = arvoAppNavigator.router;
+  if (!router) return null;
+  return {
+    get currentName() {
+      return router.currentName;
+    },
+    addListener: (listener) => router.delegate.addListener(listener),
+    removeListener: (listener) => router.delegate.removeListener(listener),
+  };
+}
+
 function controllerOf(task: SubAppTask | undefined): ArvoDeviceController | undefined {
   return task?.controller as (ArvoDeviceController & SubAppTask['controller']) | undefined;
 }
@@ -99,7 +116,7 @@ export class ActiveDeviceControllerWatcher extends ViewModel {
     super();
     this.mediaController = options.mediaController;
     this.taskManager = options.taskManager;
-    this.router = options.router === undefined ? arvoAppNavigator.router : options.router;
+    this.router = options.router === undefined ? rootRouteDelegate() : options.router;
     this.lifecycleSubscription = options.lifecycle?.stateStream.subscribe((state) =>
       this.didChangeAppLifecycleState(state),
     );
@@ -110,9 +127,7 @@ export class ActiveDeviceControllerWatcher extends ViewModel {
 
   /** Whether the bar may show: anywhere but on a massage-ongoing page, there only with media on. */
   get shouldShowBottomControlBar(): boolean {
-    // The bar asks on the same route change the watcher follows, and may hear of it first: the page it
-    // asks for is the router's current one, not the one the watcher saw last.
-    const route = this.router ? (this.router.currentName ?? '') : this.currentRouteName;
+    const route = this.currentRouteName;
     const onMediaOnlyPage = this.config.mediaOnlyRouteNames.some((name) => route.includes(name));
     if (!onMediaOnlyPage) return true;
     const media = this.mediaController;
