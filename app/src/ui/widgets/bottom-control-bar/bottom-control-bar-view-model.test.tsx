@@ -48,9 +48,9 @@ function setUp() {
     (service as unknown as { handleEvents(e: BottomControlBarEvent): void }).handleEvents(event);
   };
   const program = (id: number) => ({ id, programCode: `QX4409-${id}` });
-  const massage = (id = 16) =>
+  const massage = (id: number | null = 16) =>
     new MassageRunning({
-      massageProgram: program(id),
+      massageProgram: id === null ? undefined : program(id),
       musicIcon: BottomControlBarUtils.musicIcon(undefined),
       customizedProgram: undefined,
       isAiRecommended: false,
@@ -65,11 +65,11 @@ function setUp() {
       stopMusic: act('stopMusic'),
       pauseMusic: act('pauseMusic'),
     });
-  const rollersResetting = (isHomePositionReached = false) =>
+  const rollersResetting = (isHomePositionReached = false, id: number | null = 16) =>
     new ResetChair({
       isHomePositionReached,
       productIcon: BottomControlBarUtils.bottomControlBarProductIllustration(0xe96c, undefined),
-      massageProgram: program(16),
+      massageProgram: id === null ? undefined : program(id),
       musicIcon: BottomControlBarUtils.musicIcon(undefined),
       customizedProgram: undefined,
       isAiRecommended: false,
@@ -142,16 +142,25 @@ describe('BottomControlBarViewModel', () => {
     expect(calls).toEqual(['stopDetecting']);
   });
 
-  it('drops a repeated event unless its program changed', () => {
-    const { service, push, massage, notified } = setUp();
-    push(massage(16));
-    const after = notified();
+  // The service passes on each event once; the view model drops one whose text a slot already holds,
+  // unless it is a massage or reset event whose program is not the running one (or has none).
+  it.each([
+    ['the same massage program', 'massage', 16, 'massage', 16, false],
+    ['another massage program', 'massage', 16, 'massage', 17, true],
+    ['the reset of the running program', 'massage', 16, 'reset', 16, false],
+    ['a reset without a program', 'reset', null, 'reset', null, true],
+    ['a massage without a program', 'massage', null, 'massage', null, true],
+    ['a reset without a program during a massage without one', 'massage', null, 'reset', null, true],
+  ] as const)('a repeated event of %s is taken: %s', (_, firstKind, firstId, againKind, againId, taken) => {
+    const { service, push, massage, rollersResetting, notified } = setUp();
+    const make = (kind: 'massage' | 'reset', id: number | null) =>
+      kind === 'massage' ? massage(id) : rollersResetting(false, id);
+    push(make(firstKind, firstId));
+    if (againKind !== firstKind) push(make(againKind, againId));
+    const before = notified();
     (service as unknown as { last: null }).last = null;
-    push(massage(16));
-    expect(notified()).toBe(after);
-    push(BottomControlBarEvents.musicStopped);
-    push(massage(17));
-    expect(notified()).toBeGreaterThan(after);
+    push(make(againKind, againId));
+    expect(notified() > before).toBe(taken);
   });
 
   // A stop re-shows what its kind falls back to, or takes the bar away: a massage, roof, detection or

@@ -262,12 +262,15 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
   }
 
   private onEvent(event: BottomControlBarEvent): void {
-    const hasProgram =
+    const hasProgramTest =
       event.variant === 'massageRunning' ||
       event.variant === 'massagePaused' ||
       event.variant === 'resetChair';
-    const programChanged = hasProgram && (event.massageProgram?.id ?? 0) !== this.massageEventId;
-    if (!programChanged) {
+    // An event of these kinds without a program never matches the running one, so it is always taken.
+    const programTestFailed =
+      hasProgramTest &&
+      (event.massageProgram === undefined || event.massageProgram.id !== this.massageEventId);
+    if (!programTestFailed) {
       const text = event.toString();
       if (this.slots.some((slot) => slot.toString() === text)) return;
     }
