@@ -36,6 +36,22 @@ test('a height typed in feet and inches on the profile editor is saved in centim
   await expect(page.getByTestId('input_cm')).toHaveValue('170.2');
 });
 
+test('a height typed in centimetres just short of six feet shows as 6 ft 0 in', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'cm' }).click();
+  await page.getByTestId('input_cm').fill('182.8');
+  await page.getByRole('tab', { name: 'ft' }).click();
+  await expect(page.getByTestId('input_ft')).toHaveValue('6');
+  await expect(page.getByTestId('input_in')).toHaveValue('0');
+});
+
 test('a height past a person’s range is saved as typed, with no text under the field', async ({ page }) => {
   await signIn(page);
   await page.goto('/');

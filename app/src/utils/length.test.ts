@@ -6,18 +6,22 @@ const { cm, ft, in_ } = NumExtensionOnLength;
 describe('Length', () => {
   it.each([
     ['180 cm', cm(180), 5, 11],
-    // The inches are rounded after the whole feet are taken, never carried into one more foot.
-    ['182.6 cm', cm(182.6), 5, 12],
-    ['182.87 cm, just short of 6 ft', cm(182.87), 5, 12],
+    // The length is rounded to whole inches before it is split, so the inches stay within 0 to 11.
+    ['182.6 cm', cm(182.6), 6, 0],
+    ['182.8 cm', cm(182.8), 6, 0],
+    ['182.87 cm, just short of 6 ft', cm(182.87), 6, 0],
     ['182.89 cm, just past 6 ft', cm(182.89), 6, 0],
+    ['181.6 cm, just under 71.5 in', cm(181.6), 5, 11],
     ['152.4 cm', cm(152.4), 5, 0],
     ['70.5 in, a half inch over', new Length(70.5, 'in'), 5, 11],
     ['70.49 in, just under a half inch over', new Length(70.49, 'in'), 5, 10],
-    ['71.5 in', new Length(71.5, 'in'), 5, 12],
+    ['71.5 in, a half inch short of 6 ft', new Length(71.5, 'in'), 6, 0],
+    ['71.49 in', new Length(71.49, 'in'), 5, 11],
     ['5.5 ft', new Length(5.5, 'ft'), 5, 6],
     ['6 ft', ft(6), 6, 0],
+    ['-70.5 in, halves away from zero', new Length(-70.5, 'in'), -5, -11],
     ['0 cm', cm(0), 0, 0],
-  ])('%s is the whole feet and inches %d ft %d in', (_, length, feet, inches) => {
+  ])('%s (%s) is the whole feet and inches %d ft %d in', (_, length, feet, inches) => {
     expect(length.toWholeFeetAndInches((f, i) => [f, i])).toEqual([feet, inches]);
   });
 

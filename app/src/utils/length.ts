@@ -45,14 +45,15 @@ export class Length {
   }
 
   /**
-   * Calls `callback` with whole feet and the inches left over. The feet are cut off first and the inches
-   * rounded after (halves away from zero), so a length just short of a whole foot gives twelve inches:
-   * 182.6 cm is 5 ft 12 in.
+   * Calls `callback` with whole feet and the inches left over (0 to 11). The length is rounded to whole
+   * inches first (halves away from zero) and only then split, because twelve inches is no reading of a
+   * height: 182.8 cm is 6 ft 0 in, not 5 ft 12 in.
    */
   toWholeFeetAndInches<R>(callback: (feet: number, inches: number) => R): R {
-    const feet = Math.trunc(this.inUnit('ft'));
-    const rest = this.inUnit('in') - feet * inchesPerFoot;
-    return callback(feet, Math.sign(rest) * Math.round(Math.abs(rest)) || 0);
+    const exact = this.inUnit('in');
+    const total = Math.sign(exact) * Math.round(Math.abs(exact));
+    const feet = Math.trunc(total / inchesPerFoot);
+    return callback(feet || 0, total - feet * inchesPerFoot || 0);
   }
 
   equals(other: unknown): boolean {

@@ -42,7 +42,7 @@ describe('display formats', () => {
   });
 
   it('prints heights in the chosen format', () => {
-    expect(HeightDisplayFormat.format(NumExtensionOnLength.cm(182.6), 'ft', texts)).toBe('5 ft 12 in');
+    expect(HeightDisplayFormat.format(NumExtensionOnLength.cm(182.6), 'ft', texts)).toBe('6 ft 0 in');
     expect(HeightDisplayFormat.format(NumExtensionOnLength.cm(180), 'ft', texts)).toBe('5 ft 11 in');
     expect(HeightDisplayFormat.format(NumExtensionOnLength.cm(180.4), 'cm', texts)).toBe('180 cm');
     expect(HeightDisplayFormat.format(NumExtensionOnLength.ft(6), 'cm', texts)).toBe('183 cm');

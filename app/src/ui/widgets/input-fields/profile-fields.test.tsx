@@ -18,9 +18,10 @@ const textIn = (testId: string) => (screen.getByTestId(testId) as HTMLInputEleme
 describe('height texts', () => {
   it.each([
     [170, { ft: '5', in: '7' }],
-    // The feet are cut off before the inches are rounded.
-    [182.5, { ft: '5', in: '12' }],
-    [182.8, { ft: '5', in: '12' }],
+    // Rounded to whole inches before the feet are taken: the inches are never 12.
+    [181.6, { ft: '5', in: '11' }],
+    [182.5, { ft: '6', in: '0' }],
+    [182.8, { ft: '6', in: '0' }],
     [182.9, { ft: '6', in: '0' }],
   ])('%d cm shows in feet as %j', (cm, texts) => {
     expect(heightTexts(new Length(cm, 'cm'), 'ft')).toEqual(texts);
