@@ -14,10 +14,8 @@ import { siteUrl } from '#/utils/site-url';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { SimpleModePressAndHoldButton } from '../features/simple-mode/simple-mode-press-and-hold-button';
-import {
-  ControllerAnimatedChair,
-  SimpleModeChairIllustration,
-} from '../ui/animated-chair/animated-chair-widget';
+import { AnimatedChairViewModel } from '../ui/animated-chair/animated-chair-view-model';
+import { AnimatedChairWidget, SimpleModeChairIllustration } from '../ui/animated-chair/animated-chair-widget';
 import { LumbarDetectionBodyWidget } from '../ui/shoulder-position-rollers/detection-body-widgets';
 import { ShoulderDetectionBodyAndRollers } from '../ui/shoulder-position-rollers/shoulder-body-and-rollers';
 import { ShoulderPositionRollers } from '../ui/shoulder-position-rollers/shoulder-position-rollers';
@@ -59,6 +57,8 @@ export function MassagePreparationChairAdjustmentView({
       new MassagePreparationChairAdjustmentViewModel(config, controller, preparation.coordinator, program),
     preparation,
   );
+  // The step's chair model, shared by whichever layout shows the chair.
+  const chair = useOwnedViewModel(() => new AnimatedChairViewModel(controller), controller);
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
@@ -70,7 +70,7 @@ export function MassagePreparationChairAdjustmentView({
   const positionName = useSelector(source, () => model?.chairPosition(texts) ?? '');
   const image = useSelector(source, () => model?.chairPositionImage);
   const productName = useSelector(source, () => model?.productName(texts) ?? '');
-  if (!model) return null;
+  if (!model || !chair) return null;
   const guide = texts.product_PleaseensuretherearenoobstructionsaroundproductNam.replace(
     '<productName>',
     productName,
@@ -97,6 +97,7 @@ export function MassagePreparationChairAdjustmentView({
         illustration={
           <SimpleModeChairIllustration
             controller={controller}
+            model={chair}
             width={258}
             height={252}
             isPositionReached={() => model.isPositionReached}
@@ -126,7 +127,7 @@ export function MassagePreparationChairAdjustmentView({
         data-testid="preparation-chair-box"
         style={{ flex: 1, minHeight: 0, width: 240 * scale, display: 'flex', alignItems: 'center' }}
       >
-        <ControllerAnimatedChair controller={controller} size="box" />
+        <AnimatedChairWidget model={chair} />
       </div>
       <p style={{ margin: 0, textAlign: 'center' }}>
         {before}

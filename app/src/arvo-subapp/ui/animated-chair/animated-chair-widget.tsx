@@ -17,9 +17,10 @@ type ChairSource = ConstructorParameters<typeof AnimatedChairViewModel>[0];
 
 /**
  * The chair drawing over three animations of its own, made as it comes and handed to the model, which
- * drives them by the chair's motor reports; they go with the view.
+ * drives them by the chair's motor reports; they go with the view. Without a size it takes the largest
+ * square its box holds.
  */
-function AnimatedChairWidget({
+export function AnimatedChairWidget({
   model,
   size,
 }: {
@@ -76,26 +77,34 @@ export function ControllerAnimatedChair({
  */
 export function SimpleModeChairIllustration({
   controller,
+  model,
   width,
   height,
   isPositionReached,
 }: {
   readonly controller: ChairSource;
+  /** The chair's model where the screen provides one; else the view makes its own. */
+  readonly model?: AnimatedChairViewModel;
   readonly width: number;
   readonly height: number;
   readonly isPositionReached?: () => boolean;
 }) {
+  const props = { controller, width, height, isPositionReached };
+  return model ? <Illustration model={model} {...props} /> : <OwnedIllustration {...props} />;
+}
+
+function OwnedIllustration({
+  controller,
+  ...props
+}: {
+  readonly controller: ChairSource;
+  readonly width: number;
+  readonly height: number;
+  readonly isPositionReached?: (() => boolean) | undefined;
+}) {
   const model = useOwnedViewModel(() => new AnimatedChairViewModel(controller), controller);
   if (!model) return null;
-  return (
-    <Illustration
-      model={model}
-      controller={controller}
-      width={width}
-      height={height}
-      isPositionReached={isPositionReached}
-    />
-  );
+  return <Illustration model={model} controller={controller} {...props} />;
 }
 
 function Illustration({
@@ -109,7 +118,7 @@ function Illustration({
   readonly controller: ChairSource;
   readonly width: number;
   readonly height: number;
-  readonly isPositionReached?: () => boolean;
+  readonly isPositionReached?: (() => boolean) | undefined;
 }) {
   const scale = useResponsiveScaleFactor();
   const config = useOptionalDependency(ArvoSubAppTokens.config);
