@@ -1518,6 +1518,8 @@ export interface AppLocalizationTexts {
   readonly norvik2_CopyMyCode: string;
   readonly norvik_Thechairisstillpausedresumethemassageandtryagain: string;
   readonly norvik2_or: string;
+  readonly norvik_SupportHeading: string;
+  readonly norvik_SmartShoulderPositionTitle: string;
 
   // norvik.json
   readonly norvik_Afullbodypamperingmassagedesignedtosootheandcalmth: string;

@@ -121,6 +121,18 @@ describe('the resolved tables', () => {
     expect(problems).toEqual([]);
   });
 
+  // Entries of their own that a screen reads in place of another line's entry, with its texts.
+  it.each([
+    ['norvik_SupportHeading', 'norvik_Support'],
+    ['norvik_SmartShoulderPositionTitle', 'norvik_SmartshoulderPosition'],
+  ])('give %s the texts of %s in every language', (key, copied) => {
+    const texts = (name: string, of: string): unknown =>
+      Reflect.get(lookupAppLocalizations(Locale.parse(name)), of);
+    expect(appLocaleNames.map((name) => [name, texts(name, key)])).toEqual(
+      appLocaleNames.map((name) => [name, texts(name, copied)]),
+    );
+  });
+
   it('hold every quoted text verbatim', () => {
     const problems: string[] = [];
     for (const file of jsonFiles(quotedDir)) {

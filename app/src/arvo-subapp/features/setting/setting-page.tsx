@@ -131,7 +131,7 @@ function SettingPageBody({
         onTap={() => push(arvo.smartShoulderPositionSetting.name)}
       />
       <SettingRow
-        title={texts.norvik_Support}
+        title={texts.norvik_SupportHeading}
         onTap={() =>
           push(
             arvo.support.name,

@@ -74,7 +74,11 @@ function SmartShoulderContent({ model }: { readonly model: SmartShoulderPosition
       appBar={<KelvraAppBar hideLogo={simpleMode} />}
       bottomMargin={KelvraSize.x16.value}
     >
-      <SettingTitle text={texts.norvik_SmartshoulderPosition} gapAbove={0} gapBelow={KelvraSize.x24.value} />
+      <SettingTitle
+        text={texts.norvik_SmartShoulderPositionTitle}
+        gapAbove={0}
+        gapBelow={KelvraSize.x24.value}
+      />
       <div
         data-testid="auto-save-position-row"
         style={{

@@ -58,7 +58,7 @@ export function SupportPageView() {
           overflow: 'hidden',
         }}
       >
-        {texts.norvik_Support}
+        {texts.norvik_SupportHeading}
       </h1>
       <div data-part="support-heading-gap" style={{ height: `${KelvraSize.x24.value}px`, flexShrink: 0 }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
