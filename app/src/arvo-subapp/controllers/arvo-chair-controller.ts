@@ -1367,8 +1367,11 @@ export abstract class ArvoChairController
     this.pendingChairAdjustmentCommand = undefined;
   }
 
-  /** A line's reading of the reply to a control-board frame written while a massage runs. */
-  protected onMassageRunningCdcReply(_command: CommandToCdc, _reply: number[]): void {}
+  /**
+   * A line's reading of the reply to a control-board frame written while a massage runs; the loop waits
+   * for what it writes in turn before its next tick.
+   */
+  protected async onMassageRunningCdcReply(_command: CommandToCdc, _reply: number[]): Promise<void> {}
 
   /** A line's stop: what it forgets once the stop frame is written. */
   protected onMassageStopWritten(): void {}
@@ -1627,7 +1630,7 @@ export abstract class ArvoChairController
       const command = this.massageRunningCommands.shift();
       if (command) await this.send(command);
       const cdc = this.massageRunningCdcCommands.shift();
-      if (cdc) this.onMassageRunningCdcReply(cdc, await this.send(cdc));
+      if (cdc) await this.onMassageRunningCdcReply(cdc, await this.send(cdc));
       this.notifyListeners();
     };
     const pause = state('pauseMassage');

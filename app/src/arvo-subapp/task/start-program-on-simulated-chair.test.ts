@@ -221,6 +221,28 @@ describe('start a program on the simulated chair from the task down', () => {
     await finish(s.task);
   });
 
+  it('holds the massage loop on telling the mainboard the light started, until it has heard', async () => {
+    const s = await startedSession('norvik2');
+    await s.startAuto(auto16);
+    const chair = s.controller as Norvik2ChairController;
+    let heard = () => {};
+    const told = vi.spyOn(chair, '_updateMainboardMoodLightStatus').mockImplementation(
+      () => new Promise<void>((resolve) => (heard = resolve)),
+    );
+    chair.startMoodLightForMusicBoundProgram(81);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(told).toHaveBeenCalledTimes(1);
+    // The next light's frames wait for the loop, which waits for the mainboard.
+    const writes = s.chair.writes.length;
+    chair.startMoodLightForMusicBoundProgram(82);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(mainboardCommands(s.chair.writes.slice(writes))).not.toContain('moodLightPowerOn');
+    heard();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(mainboardCommands(s.chair.writes.slice(writes))).toContain('moodLightPowerOn');
+    await finish(s.task);
+  });
+
   it('resets the roller at exit while a massage runs and disconnects once the chair acknowledged it', async () => {
     const s = await startedSession('solvey');
     await s.startAuto(auto16);

@@ -417,12 +417,12 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
     await this.send(UpdateMoodLightStateCommand.instance);
   }
 
-  protected override onMassageRunningCdcReply(command: CommandToCdc, reply: number[]): void {
+  protected override async onMassageRunningCdcReply(command: CommandToCdc, reply: number[]): Promise<void> {
     if (
       command instanceof MoodLightControlStartLightProgramCommand ||
       command instanceof MoodLightControlSetStaticColorForAllCommand
     ) {
-      if (reply.length > 5 && reply[5] === 0) void this._updateMainboardMoodLightStatus();
+      if (reply.length > 5 && reply[5] === 0) await this._updateMainboardMoodLightStatus();
     } else if (command instanceof MoodLightControlGetRunningLightProgramCommand) {
       this.handleRunningProgramReply(reply);
     }
