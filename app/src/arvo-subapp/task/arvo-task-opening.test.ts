@@ -1,7 +1,9 @@
+import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfo } from '#/model/product-info';
 import { AppPreference } from '#/services/preference/app-preference';
 import { ArvoLastSeenFirmwareVersions } from '#/services/preference/arvo-preference/arvo-last-seen-firmware-versions';
 import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
@@ -14,6 +16,7 @@ import { setRuntimePermissions } from '#/ui/permissions/permission-check-context
 import { adapter, usePhone } from '#/ui/permissions/permission-test-fixture';
 import { setReadinessDialogs } from '#/ui/permissions/readiness-dialogs';
 import { setLogOutput } from '#/utils/logger';
+import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-chair-controller';
 import type { ArvoTask, ArvoTaskEnvironment } from './arvo-task';
 import { type ArvoTaskLauncherParts, ArvoTaskOpening } from './arvo-task-opening';
 import { FakeArvoController, idleMedia } from './arvo-task-test-fixture';
@@ -104,6 +107,49 @@ describe('the platform chair opening', () => {
     if (next) next.isScentOn = false;
     await vi.waitFor(() => expect(ArvoPreference.read('norvik2', settings).isScentOn).toBe(false));
     expect([...ArvoPreference.read('norvik2', settings).lastSeenFirmwareVersions.keys()]).toEqual([]);
+  });
+
+  // A chair opened from its tile or from the registration's follow-up starts on what the line stored.
+  it.each([
+    ['a brightness the user chose', 60, false, 60],
+    ['no brightness known', 101, true, 35],
+  ])('builds a Norvik 2 it opens with %s', async (_, stored, useDefault, brightness) => {
+    setRuntimePermissions(new SimulatedRuntimePermissions());
+    const record = new ArvoPreference();
+    record.moodLightBrightness = stored;
+    record.useDefaultBrightness = useDefault;
+    await record.save('norvik2', AppPreference.instance);
+    const { repository } = await createBleTestBed();
+    const built: ArvoTaskParts['controller'][] = [];
+    const opening = new ArvoTaskOpening({
+      registry: new SubAppTaskRegistry(),
+      sessions: {
+        getTask: () => undefined,
+        startV3: async (parts: ArvoTaskParts) => {
+          built.push(parts.controller);
+          return false;
+        },
+      },
+      bleRepository: repository,
+      mediaController: idleMedia(() => {}),
+      bottomControlBarService: { register: async () => {}, unregister: () => {} },
+    } as unknown as ArvoTaskLauncherParts);
+    await opening.open(
+      new ProductInfo({
+        productSN: '4406-SG-0000001',
+        productType: 'norvik2',
+        blueToothCDCSN: 'CDC00001',
+        a2dpMacAddress: '00:11:22:33:44:55',
+      } as never),
+    );
+    const chair = built[0] as Norvik2ChairController;
+    expect(chair).toBeInstanceOf(Norvik2ChairController);
+    expect([chair.moodLightBrightness, chair.useDefaultBrightness]).toEqual([brightness, useDefault]);
+    expect([chair.profile.deviceName, chair.a2dpMacAddress]).toEqual([
+      'Norvik.AI_CDC00001',
+      '00:11:22:33:44:55',
+    ]);
+    chair.dispose();
   });
 
   it('brings the downloadable programs up to date as the app resumes, not as it pauses', async () => {

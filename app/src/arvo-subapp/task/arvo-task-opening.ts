@@ -20,9 +20,8 @@ import {
   describePlatformAssetsUntilDownloaded,
   handOverPlatformAssets,
 } from '../config/common/described-platform-assets';
-import { type ProductConfig, ProductConfigs } from '../config/product-configs';
 import type { A2dpDeviceList } from '../controllers/arvo-a2dp-controller';
-import type { ArvoChairController } from '../controllers/arvo-chair-controller';
+import { createPlatformChairController } from '../controllers/platform-chair-controllers';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import {
   type AiMassageTemplateApi,
@@ -30,11 +29,6 @@ import {
   ArvoAiMassageTemplateRepository,
 } from '../repositories/arvo-ai-massage-template-repository';
 import { ArvoModeRepository, type ArvoModeSources } from '../repositories/arvo-mode-repository';
-import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
-import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-chair-controller';
-import { Norvik2sChairController } from '../subapp/norvik2/controllers/norvik2s-chair-controller';
-import { Sarvo5ChairController } from '../subapp/sarvo5/controllers/sarvo5-chair-controller';
-import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair-controller';
 import type { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import { attachArvoTracker } from '../tracker/attach-tracker';
 import type { ArvoRemoteDownloadFactory, ArvoTaskEnvironment } from './arvo-task';
@@ -121,23 +115,26 @@ export class ArvoTaskOpening {
     this.registerOnce();
     handOverPlatformAssets(this.parts.assets);
     describePlatformAssetsUntilDownloaded();
-    const config = ProductConfigs.ofProduct(productType);
-    const profile = new ArvoProtocolBleProfile(
-      this.parts.bleRepository,
-      advertisedName(prefix, product.blueToothCDCSN),
-    );
-    const controller = this.controllerFor(product.productType, profile, config);
+    const preferenceRepository = ArvoPreferenceRepository.load(productType, AppPreference.instance);
+    const controller = createPlatformChairController(product.productType, {
+      a2dpMacAddress: product.a2dpMacAddress,
+      a2dpService: this.parts.a2dpService,
+      bleRepository: this.parts.bleRepository,
+      bluetoothSerial: advertisedName(prefix, product.blueToothCDCSN),
+      preferenceRepository,
+      tracker: this.parts.tracker,
+    });
     attachArvoTracker(this.parts.tracker, controller, {
       bleRepository: this.parts.bleRepository,
       eventTracking: this.parts.eventTracking,
       firmwareRepository: this.parts.firmwareRepository,
-      cdcSN: profile.deviceName,
+      cdcSN: controller.profile.deviceName,
       productSN: product.productSN,
       productType: product.productType,
     });
     controller.connect();
     logger.info(withContext('Opening a platform chair', { productType: product.productType }));
-    return this.startWith(product.productSN, productType, controller, true);
+    return this.startWith(product.productSN, productType, controller, true, preferenceRepository);
   }
 
   /** Starts the session of a chair the first-connection pages connected themselves. */
@@ -158,13 +155,14 @@ export class ArvoTaskOpening {
     productType: ProductConfigType,
     controller: ArvoTaskParts['controller'],
     runNavigation: boolean,
+    preferenceRepository = ArvoPreferenceRepository.load(productType, AppPreference.instance),
   ): Promise<boolean> {
     return this.parts.sessions.startV3(
       {
         productId,
         productType,
         controller,
-        preferenceRepository: ArvoPreferenceRepository.load(productType, AppPreference.instance),
+        preferenceRepository,
         firmwareRepository: this.parts.firmwareRepository ?? {
           setFirmwareTypes: async () => {},
           fetchAllFirmwares: async () => {},
@@ -175,24 +173,6 @@ export class ArvoTaskOpening {
       },
       { runNavigation },
     );
-  }
-
-  private controllerFor(
-    type: ProductType,
-    profile: ArvoProtocolBleProfile,
-    config: ProductConfig,
-  ): ArvoChairController {
-    const a2dpService = this.parts.a2dpService;
-    switch (type) {
-      case 'norvik2':
-        return new Norvik2ChairController({ profile, config, a2dpService });
-      case 'norvik2s':
-        return new Norvik2sChairController({ profile, config, a2dpService });
-      case 'sarvo5':
-        return new Sarvo5ChairController({ profile, config });
-      default:
-        return new SolveyChairController({ profile, config, a2dpService });
-    }
   }
 
   private registerOnce(): void {

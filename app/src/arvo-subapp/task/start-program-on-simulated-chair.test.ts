@@ -226,9 +226,9 @@ describe('start a program on the simulated chair from the task down', () => {
     await s.startAuto(auto16);
     const chair = s.controller as Norvik2ChairController;
     let heard = () => {};
-    const told = vi.spyOn(chair, '_updateMainboardMoodLightStatus').mockImplementation(
-      () => new Promise<void>((resolve) => (heard = resolve)),
-    );
+    const told = vi
+      .spyOn(chair, '_updateMainboardMoodLightStatus')
+      .mockImplementation(() => new Promise<void>((resolve) => (heard = resolve)));
     chair.startMoodLightForMusicBoundProgram(81);
     await vi.advanceTimersByTimeAsync(1000);
     expect(told).toHaveBeenCalledTimes(1);
