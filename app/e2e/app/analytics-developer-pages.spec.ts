@@ -146,23 +146,19 @@ test('an upload log of hundreds of lines draws the lines on screen, oldest first
   await expect(page.getByTestId('main-shell')).toBeVisible();
 
   // The engine sends ten of them a tick of its 20 s timer and writes two lines a batch. The clock jumps to
-  // the next tick, firing each timer due at most once, and then goes on at its own pace while the store's
-  // worker answers; a tick that comes while the last batch is still on its way does nothing, as on a phone.
+  // the next tick, firing each timer due at most once, and jumps again only once the store has taken the
+  // batch: a jump while a batch is on its way would run out the exchange's own time limits, which run on
+  // this clock too.
   const uploads = () =>
     page.evaluate(
       () =>
         (globalThis as { kelvraDemoEventTracking?: { uploads: unknown[] } }).kelvraDemoEventTracking?.uploads
           .length ?? 0,
     );
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(20_000);
-        return uploads();
-      },
-      { intervals: [500], timeout: 240_000 },
-    )
-    .toBeGreaterThanOrEqual(100);
+  for (let taken = await uploads(); taken < 100; taken = await uploads()) {
+    await page.clock.fastForward(20_000);
+    await expect.poll(uploads, { timeout: 30_000 }).toBeGreaterThan(taken);
+  }
 
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
