@@ -668,29 +668,36 @@ describe('demand for a new login', () => {
     expect(context.tokenStorage.idToken).toBe(withLogout ? undefined : idToken);
   });
 
-  it('ends the session once, marked expired, for two refresh demands close together', async () => {
-    await signIn(context);
-    context.backend.refreshRequired = true;
-    server.use(...context.backend.handlers(globalApiOrigin()));
-    const handler = vi.fn(async () => {});
-    ForcedLogout.forceLogoutHook = handler;
-    const restarts: SessionRestartRequest[] = [];
-    ForcedLogout.setRestarter(async (request) => {
-      restarts.push(request);
-    });
-    const features = new FeatureProbe(context);
+  it.each([
+    ['keeps the tokens', async () => {}],
+    ['forgets the tokens, as the account’s logout does', async () => context.tokenStorage.clear()],
+  ])(
+    'ends the session once, marked expired, for two refresh demands close together (the logout %s)',
+    async (_, logout) => {
+      await signIn(context);
+      context.backend.refreshRequired = true;
+      server.use(...context.backend.handlers(globalApiOrigin()));
+      const handler = vi.fn(logout);
+      ForcedLogout.forceLogoutHook = handler;
+      const restarts: SessionRestartRequest[] = [];
+      ForcedLogout.setRestarter(async (request) => {
+        restarts.push(request);
+      });
+      const features = new FeatureProbe(context);
 
-    const results = await Promise.all([features.get('/feature'), features.get('/feature')]);
-    ForcedLogout.forceLogoutHook = null;
+      const results = await Promise.all([features.get('/feature'), features.get('/feature')]);
+      ForcedLogout.forceLogoutHook = null;
 
-    expect(
-      results.map((result) => result.kind === 'error' && (result.error as BackendException).type),
-    ).toEqual(['requireRefreshToken', 'requireRefreshToken']);
-    expect(handler).toHaveBeenCalledTimes(1);
-    expect(restarts).toEqual([
-      { sessionExpired: true, shouldResetServices: true, shouldBindPushNotificationUser: true },
-    ]);
-  });
+      expect(
+        results.map((result) => result.kind === 'error' && (result.error as BackendException).type),
+      ).toEqual(['requireRefreshToken', 'requireRefreshToken']);
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(restarts).toEqual([
+        { sessionExpired: true, shouldResetServices: true, shouldBindPushNotificationUser: true },
+      ]);
+      expect(logLines.filter((line) => line.includes('Force logout already in progress.'))).toHaveLength(1);
+    },
+  );
 
   it('only logs a login demand when no session is stored', async () => {
     answer('/x', { httpStatus: 401, requireLogin: true });

@@ -1,5 +1,5 @@
 import type { Logger } from '@kelvra/core';
-import { Err, FormatError, Ok, type Result, withContext } from '@kelvra/core';
+import { Err, FormatError, Ok, type Result } from '@kelvra/core';
 import { EMPTY, type Observable, Subject } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { LocaleInfo } from '#/l10n/locale-info';
@@ -221,19 +221,20 @@ export abstract class ApiService {
     session: number,
     additionalHeaders?: Headers,
   ): Promise<Result<T | undefined>> {
-    // A session that ended while the call was out (a logout, an expiry, another sign-in) must not have
-    // its answer stored by a repository of the session that followed it.
-    if (session !== this.tokenStorage.sessionGeneration) {
-      this.logger.warning(
-        withContext('Dropping the answer of a call of an ended session', { kind: result.kind }),
-      );
-      return new Err(new BackendException('failed', sessionEndedDetail), result.typeName);
+    const sessionEnded = session !== this.tokenStorage.sessionGeneration;
+    if (result.kind === 'ok') {
+      // A session that ended while the call was out (a logout, an expiry, another sign-in) must not have
+      // its answer stored by a repository of the session that followed it.
+      if (sessionEnded) {
+        this.logger.warning('Dropping the answer of a call of an ended session');
+        return new Err(new BackendException('failed', sessionEndedDetail), result.typeName);
+      }
+      return new Ok(result.value.data, result.typeName);
     }
-    if (result.kind === 'ok') return new Ok(result.value.data, result.typeName);
     const hasAuthorizationHeader = Object.keys(additionalHeaders ?? {}).some(
       (name) => name.toLowerCase() === 'authorization',
     );
-    await this.handleAuthError(result.error, hasAuthorizationHeader);
+    await this.handleAuthError(result.error, hasAuthorizationHeader, sessionEnded);
     return new Err(result.error, result.typeName);
   }
 
@@ -242,7 +243,11 @@ export abstract class ApiService {
    * sees the failure; once per app, however many calls see it. A failing logout or restart is thrown to
    * the caller.
    */
-  private async handleAuthError(error: unknown, hasAuthorizationHeader: boolean): Promise<void> {
+  private async handleAuthError(
+    error: unknown,
+    hasAuthorizationHeader: boolean,
+    sessionEnded: boolean,
+  ): Promise<void> {
     if (ForcedLogout.inProgress) {
       this.logger.warning('Force logout already in progress.');
       return;
@@ -254,6 +259,12 @@ export abstract class ApiService {
     if (error.type !== 'requireLogin' && error.type !== 'requireRefreshToken') return;
     if (!hasAuthorizationHeader && !this.tokenStorage.idToken) {
       this.logger.warning(`Ignoring ${error.type}: no session to invalidate.`);
+      return;
+    }
+    // The refusal was of a session that has ended since; ending the one that followed (another user's
+    // sign-in) would log out the wrong account.
+    if (sessionEnded) {
+      this.logger.warning(`Ignoring ${error.type}: the session of the call has ended.`);
       return;
     }
     await ForcedLogout.run({
