@@ -4,7 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '../design/colors/palette';
 import { KelvraImage } from '../design/components/kelvra-image';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
+import { useKelvraTheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { KelvraThemeWrapper } from '../design/theme/kelvra-theme-wrapper';
 import { useDialogBarInputs } from '../dialogs/dialog-bars';
@@ -46,7 +46,6 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
   const scrollbar = useShownScrollbar(scrollbarThickness, 8);
   const index = useSelector(controller, (c) => c.page);
   const theme = useKelvraTheme();
-  const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const barShown = useDialogBarInputs().bottomControlBarVisible;
   const content = contents[index];
@@ -127,7 +126,7 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
                 // A picture wider than its card shows no sliver on the slide beside it.
                 pageStyle={{ overflow: 'hidden' }}
                 pages={contents.map((slide) => (
-                  <ContentCard key={slide.title} content={slide} textTheme={textTheme} scale={scale} />
+                  <ContentCard key={slide.title} content={slide} scale={scale} />
                 ))}
               />
             </div>
@@ -151,13 +150,12 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
 
 function ContentCard({
   content,
-  textTheme,
   scale,
 }: {
   readonly content: IntroductionContent;
-  readonly textTheme: ReturnType<typeof useResponsiveTextTheme>;
   readonly scale: number;
 }): ReactNode {
+  const textTheme = useTextTheme();
   return (
     <section style={{ padding: '16px 0' }}>
       <div

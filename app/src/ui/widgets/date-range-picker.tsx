@@ -8,7 +8,7 @@ import { WeekRange } from '#/model/week-range';
 import { YearRange } from '#/model/year-range';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
-import { useResponsiveTextTheme } from '../design/theme';
+import { useTextTheme } from '../design/theme';
 import { FieldIcon } from './input-fields/field-icons';
 import { SlidingSegmentedControl } from './sliding-segmented-control';
 
@@ -80,7 +80,7 @@ export function DateRangePicker({
   visible = true,
 }: DateRangePickerProps) {
   const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
+  const textTheme = useTextTheme();
   const [ranges] = useState(() => createPickerRanges(new Date(), calendarMode, initialRange));
   const [selected, setSelected] = useState(() =>
     initialRange ? DateRangeType.values.indexOf(initialRange.type) : 1,

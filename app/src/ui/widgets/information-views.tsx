@@ -141,7 +141,7 @@ function NotificationMessageView({
   onClose,
 }: NotificationMessageProps) {
   const s = useResponsiveScaleFactor();
-  const textTheme = useResponsiveTextTheme();
+  const textTheme = useTextTheme();
   const texts = useAppLocalizations();
   return (
     <div

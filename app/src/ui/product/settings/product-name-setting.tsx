@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { palette } from '../../design/colors/palette';
 import { IconWithCircleBorder } from '../../design/components/decorated-icons';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 
 const pencilGlyph = 0xe871;
 const ringColor = palette.grey200;
@@ -17,7 +17,7 @@ export function ProductNameSetting({
   /** The pencil's accessible name. */
   readonly editLabel?: string;
 }) {
-  const textTheme = useResponsiveTextTheme();
+  const textTheme = useTextTheme();
   const s = useResponsiveScaleFactor();
   const nameBox = useRef<HTMLSpanElement>(null);
   const overflowing = useOverflowing(nameBox, name);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
 import { DatePicker } from '../date-picker';
 import { FieldLabel } from './field-label';
@@ -54,7 +54,7 @@ export function DateOfBirthField({
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
   const factor = useResponsiveScaleFactor();
-  const bodyMedium = useResponsiveTextTheme().bodyMedium;
+  const bodyMedium = useTextTheme().bodyMedium;
   const [selected, setSelected] = useState(initialDate);
 
   const pick = async () => {

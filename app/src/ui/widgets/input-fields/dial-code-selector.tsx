@@ -3,7 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { CountryCode, type CountryRow, type CountryTableLocale } from '#/utils/country-code';
 import { StringUtils } from '#/utils/string-utils';
-import { useResponsiveTextTheme } from '../../design/theme';
+import { useTextTheme } from '../../design/theme';
 import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
 import type { DialogContext } from '../../dialogs/dialog-context';
 import { RegionSearchBar } from './region-search-bar';
@@ -46,7 +46,7 @@ function DialCodeSelector({
   const texts = useAppLocalizations();
   const countries = useMemo(() => CountryCode.supportedCountries(tableLocaleOf(texts)), [texts]);
   const [query, setQuery] = useState('');
-  const bodyMedium = useResponsiveTextTheme().bodyMedium;
+  const bodyMedium = useTextTheme().bodyMedium;
   const shown = searchDialCodes(countries, query);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>

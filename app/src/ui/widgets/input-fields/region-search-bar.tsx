@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
-import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
+import { useColorScheme, useTextTheme } from '../../design/theme';
 import { FieldIcon } from './field-icons';
 
 const fill = new Color(0xffebecec);
@@ -10,7 +10,7 @@ const textColour = palette.neutral900;
 /** A one-line search field; the change callback gets the raw text at every change. */
 export function RegionSearchBar({ onChanged }: { readonly onChanged: (text: string) => void }) {
   const texts = useAppLocalizations();
-  const bodyMedium = useResponsiveTextTheme().bodyMedium;
+  const bodyMedium = useTextTheme().bodyMedium;
   const colour = bodyMedium?.color ?? textColour;
   const iconColour = useColorScheme().textSecondary;
   return (
