@@ -132,6 +132,27 @@ describe('TextInput', () => {
     expect(onMobileNumberChanged).toHaveBeenLastCalledWith('98765432', '1684');
   });
 
+  it.each([
+    ['nothing around it changes', '+1684', 390],
+    ['the window widens to a tablet’s', '+65', 820],
+    ['the window widens within a phone’s sizes', '+65', 400],
+  ] as const)('after a country is picked and %s, shows %s', async (_, shown, width) => {
+    const user = userEvent.setup();
+    const field = (frameWidth: number) =>
+      inAppFrame(
+        <TextInput inputType="mobileNumber" borderType="underline" hint="Field" />,
+        'en',
+        frameWidth,
+      );
+    const { rerender } = render(field(390));
+    await user.click(screen.getByRole('button', { name: '+65' }));
+    await user.type(screen.getByRole('searchbox'), 'samoa');
+    await user.click(screen.getByRole('button', { name: '(+1684) American Samoa' }));
+    expect(screen.getByRole('button', { name: '+1684' })).toBeTruthy();
+    rerender(field(width));
+    expect(await screen.findByRole('button', { name: shown })).toBeTruthy();
+  });
+
   it('shows a disabled field’s display text, reports it once, and keeps its dial-code button inert', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();

@@ -15,7 +15,7 @@ import { StringUtils } from '#/utils/string-utils';
 import type { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { IconGlyph } from '../../design/icons/icon-glyph';
-import { useResponsiveTextTheme } from '../../design/theme';
+import { useResponsiveTextTheme, useWindowWidth } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
@@ -166,11 +166,18 @@ export function TextInput(props: TextInputProps) {
   const latest = useRef(props);
   latest.current = props;
 
+  // What the field reads from around it: the window's width and the theme's text style. Whenever one of
+  // them changes, the saved region's code replaces the current one, a country picked from the sheet
+  // included, unless the owner keeps its own. A change of the keep flag alone is no such change. The
+  // window's height is left out: a phone's keyboard changes it, and the code must outlast the typing.
+  const windowWidth = useWindowWidth();
+  const styleKey = JSON.stringify(useResponsiveTextTheme(responsive).bodyMedium?.css ?? null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the keep flag is read as it stands; only what the field reads from around it says when to run
   useEffect(() => {
-    if (keepGivenDialCode || dialCode.current === regionDialCode) return;
+    if (latest.current.keepGivenDialCode || dialCode.current === regionDialCode) return;
     dialCode.current = regionDialCode;
     rebuild();
-  }, [keepGivenDialCode, regionDialCode]);
+  }, [windowWidth, styleKey, regionDialCode]);
 
   const onTextUpdate = useRef(() => {});
   onTextUpdate.current = () => {
