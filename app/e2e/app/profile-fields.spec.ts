@@ -171,3 +171,38 @@ test('a wrong current password is refused on the page; the right one changes it 
   await page.getByTestId('loginButton').click();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
 });
+
+test('at 320 × 568 the feet and inch fields show their hint whole, on two lines', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('tab', { name: 'ft' }).click();
+  const input = page.locator('[data-part="ft-inch-input"]');
+  for (const id of ['input_ft', 'input_in']) await input.getByTestId(id).fill('');
+  const hints = input.getByText('Input Height', { exact: true });
+  await expect(hints).toHaveCount(2);
+  for (const hint of await hints.all()) {
+    await expect(hint).toBeVisible();
+    // Nothing cut off, and as tall as two of its lines.
+    await expect
+      .poll(() =>
+        hint.evaluate((element) => {
+          const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+          return {
+            cut: element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth,
+            lines: Math.round(element.getBoundingClientRect().height / lineHeight),
+          };
+        }),
+      )
+      .toEqual({ cut: false, lines: 2 });
+  }
+  // A digit typed takes the hint's place; emptied again, the field shows the hint again.
+  await input.getByTestId('input_ft').fill('5');
+  await expect(hints.first()).toBeHidden();
+  await expect(hints.last()).toBeVisible();
+  await input.getByTestId('input_ft').fill('');
+  await expect(hints.first()).toBeVisible();
+});

@@ -27,29 +27,62 @@ function DigitField({
   const texts = useAppLocalizations();
   const bodyMedium = useResponsiveTextTheme(responsive).bodyMedium;
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const hintColour = (bodyMedium?.color ?? palette.neutral900).withOpacity(0.3);
+  const padding = 8 * factor;
+  const border = showBorder ? `1px solid ${outline.css}` : 'none';
+  // The hint may take two lines where the field is narrow; a placeholder would keep to one and be cut.
+  // The hint lies in the field's cell with the field's own padding and border, so the field takes its
+  // height, and keeps it under a typed text.
   return (
-    <input
-      data-testid={testId}
-      className="ft-inch-field"
-      aria-label={label}
-      placeholder={texts.account_InputHeight}
-      inputMode="numeric"
-      value={text}
-      onChange={(event) => {
-        controller.text = event.target.value.replace(/[^0-9]/g, '');
-        onChanged(controller.text);
-      }}
-      style={{
-        ...bodyMedium?.css,
-        flex: 1,
-        minWidth: 0,
-        padding: 8 * factor,
-        border: showBorder ? `1px solid ${outline.css}` : 'none',
-        outline: 'none',
-        borderRadius: 8 * factor,
-        backgroundColor: 'white',
-      }}
-    />
+    <span style={{ flex: 1, minWidth: 0, display: 'grid' }}>
+      <input
+        data-testid={testId}
+        aria-label={label}
+        inputMode="numeric"
+        value={text}
+        onChange={(event) => {
+          controller.text = event.target.value.replace(/[^0-9]/g, '');
+          onChanged(controller.text);
+        }}
+        style={{
+          ...bodyMedium?.css,
+          gridArea: '1 / 1',
+          width: '100%',
+          minWidth: 0,
+          boxSizing: 'border-box',
+          padding,
+          border,
+          outline: 'none',
+          borderRadius: 8 * factor,
+          backgroundColor: 'white',
+        }}
+      />
+      <span
+        aria-hidden="true"
+        data-part="hint"
+        style={{
+          gridArea: '1 / 1',
+          padding,
+          border: showBorder ? '1px solid transparent' : 'none',
+          pointerEvents: 'none',
+          visibility: text === '' ? 'visible' : 'hidden',
+        }}
+      >
+        <span
+          style={{
+            ...bodyMedium?.css,
+            color: hintColour.css,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {texts.account_InputHeight}
+        </span>
+      </span>
+    </span>
   );
 }
 
@@ -77,14 +110,10 @@ export function FtInchTextInput({
   const scale = useResponsiveScaleFactor();
   const factor = responsive ? scale : 1;
   const bodyMedium = useResponsiveTextTheme(responsive).bodyMedium;
-  const hintColour = (bodyMedium?.color ?? palette.neutral900).withOpacity(0.3);
   const unit = (text: string) => <span style={{ ...bodyMedium?.css }}>{text}</span>;
   const gap = (width: number) => <span style={{ width: width * factor, flex: 'none' }} />;
   return (
     <div data-part="ft-inch-input" style={{ display: 'flex', alignItems: 'center' }}>
-      <style href="ft-inch-field" precedence="default">
-        {`.ft-inch-field::placeholder { color: ${hintColour.css}; }`}
-      </style>
       <DigitField
         controller={feetController}
         testId="input_ft"

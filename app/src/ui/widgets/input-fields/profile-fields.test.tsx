@@ -141,7 +141,9 @@ describe('FtInchTextInput', () => {
     const row = container.querySelector('[data-part="ft-inch-input"]') as HTMLElement;
     const parts = [...row.children]
       .filter((child): child is HTMLElement => child instanceof HTMLElement && child.tagName !== 'STYLE')
-      .map((child) => child.dataset.testid ?? (child.textContent || child.style.width));
+      .map(
+        (child) => child.querySelector('input')?.dataset.testid ?? (child.textContent || child.style.width),
+      );
     expect(parts).toEqual(['input_ft', '8px', 'ft', '16px', 'input_in', '8px', 'in']);
     type('input_ft', '05');
     expect(onFeetChanged).toHaveBeenLastCalledWith('05');
