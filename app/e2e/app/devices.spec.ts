@@ -211,46 +211,60 @@ test('a deletion the service refuses keeps the combo: a server failure says so, 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('the first product registered on an empty list brings "New Product Added" in blue, until its close', async ({
-  page,
-}) => {
-  await startDemo(page, []);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  const devices = page.getByTestId('DevicesPage');
-  await expect(devices.getByTestId(solveyWalk.tile)).toBeVisible({ timeout: 30_000 });
-  await devices.getByTestId('DevicesPageAppbarEditIcon').click();
-  await devices.getByTestId(solveyWalk.tile).click();
-  await devices.getByRole('button', { name: 'Tamrel 3', exact: true }).click();
-  await devices.getByTestId('product-tile-5150-SG-000001').click();
-  await devices.getByTestId('DevicesPageDeleteButton').click();
-  await page
-    .locator('[data-dialog="deleteMultipleProducts"]')
-    .getByRole('button', { name: 'Remove' })
-    .click();
-  await page
-    .locator('[data-dialog="deleteMultipleProductWhenAdmin"]')
-    .getByRole('button', { name: 'Remove' })
-    .click();
-  await expect(devices.getByText('No Products Yet')).toBeVisible();
-  const message = devices.getByRole('note').filter({ hasText: 'New Product Added' });
-  await expect(message).toHaveCount(0);
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the first product registered on an empty list brings "New Product Added" in blue, until its close`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await startDemo(page, []);
+    await page.getByRole('tab', { name: 'Products' }).click();
+    const devices = page.getByTestId('DevicesPage');
+    await expect(devices.getByTestId(solveyWalk.tile)).toBeVisible({ timeout: 30_000 });
+    await devices.getByTestId('DevicesPageAppbarEditIcon').click();
+    await devices.getByTestId(solveyWalk.tile).click();
+    await devices.getByRole('button', { name: 'Tamrel 3', exact: true }).click();
+    await devices.getByTestId('product-tile-5150-SG-000001').click();
+    await devices.getByTestId('DevicesPageDeleteButton').click();
+    await page
+      .locator('[data-dialog="deleteMultipleProducts"]')
+      .getByRole('button', { name: 'Remove' })
+      .click();
+    await page
+      .locator('[data-dialog="deleteMultipleProductWhenAdmin"]')
+      .getByRole('button', { name: 'Remove' })
+      .click();
+    await expect(devices.getByText('No Products Yet')).toBeVisible();
+    const message = devices.getByRole('note').filter({ hasText: 'New Product Added' });
+    await expect(message).toHaveCount(0);
 
-  await devices.getByTestId('createProductButton').click();
-  await page.getByText('Tamrel 3', { exact: true }).first().click();
-  await page.getByText('Unable to scan Product QR code / Barcode?').click();
-  await page.getByRole('textbox').first().fill('4404-SG-0002');
-  await page.getByRole('button', { name: 'Register' }).click();
+    await devices.getByTestId('createProductButton').click();
+    await page.getByText('Tamrel 3', { exact: true }).first().click();
+    await page.getByText('Unable to scan Product QR code / Barcode?').click();
+    await page.getByRole('textbox').first().fill('4404-SG-0002');
+    await page.getByRole('button', { name: 'Register' }).click();
 
-  await expect(message).toContainText('Tap on the product card to start using.');
-  await expect(message).toHaveCSS('background-color', 'rgb(220, 230, 245)');
-  // The title and the text take the message's blue, not the page's text colour.
-  for (const text of ['New Product Added', 'Tap on the product card to start using.']) {
-    await expect(message.getByText(text)).toHaveCSS('color', 'rgb(6, 114, 186)');
-  }
-  await message.getByRole('button', { name: 'Close' }).click();
-  await expect(message).toHaveCount(0);
-  await expect(devices.getByRole('button', { name: 'Tamrel 3', exact: true })).toBeVisible();
-});
+    await expect(message).toContainText('Tap on the product card to start using.');
+    await expect(message).toHaveCSS('background-color', 'rgb(220, 230, 245)');
+    // The title and the text take the message's blue, not the page's text colour.
+    for (const text of ['New Product Added', 'Tap on the product card to start using.']) {
+      await expect(message.getByText(text)).toHaveCSS('color', 'rgb(6, 114, 186)');
+    }
+    // Bold body-medium and body-small, at their own sizes on a tablet too.
+    for (const [text, fontSize, fontWeight] of [
+      ['New Product Added', '16px', '700'],
+      ['Tap on the product card to start using.', '14px', '400'],
+    ]) {
+      await expect(message.getByText(text)).toHaveCSS('font-size', fontSize);
+      await expect(message.getByText(text)).toHaveCSS('font-weight', fontWeight);
+    }
+    await message.getByRole('button', { name: 'Close' }).click();
+    await expect(message).toHaveCount(0);
+    await expect(devices.getByRole('button', { name: 'Tamrel 3', exact: true })).toBeVisible();
+  });
+}
 
 test('pulled down, the list shows the refresh ring on a raised white disc, 40 below its top at full pull', async ({
   page,

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
 import { expectUncovered } from '../../support/layout-checks';
 import { tamrel3Walk } from './tamrel3-walk';
@@ -45,5 +46,44 @@ for (const size of [
       page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'Stop', exact: true }),
     ).toBeVisible();
     await expectUncovered(page);
+  });
+}
+
+// On a tablet these keep their styles' plain sizes (body-medium 16, the large title 26 of the chair's
+// theme), while the scaled texts around them grow by 1.5.
+for (const { name, text, fontSize, fontWeight } of [
+  {
+    name: 'the date of birth, not yet given, on the stress analysis’s details page',
+    text: async (page: Page) => {
+      const dashboard = await tamrel3Walk.open(page);
+      await dashboard.getByRole('button', { name: 'Run AI Stress Analysis' }).click();
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: 'Please Take Note' })
+        .getByRole('button', { name: 'OK' })
+        .click();
+      return page.getByTestId('tension-user-profile-page').getByRole('button', { name: 'Date of Birth' });
+    },
+    fontSize: 16,
+    fontWeight: 400,
+  },
+  {
+    name: 'the chair’s name on its settings page',
+    text: async (page: Page) => {
+      await tamrel3Walk.open(page);
+      await page.getByRole('button', { name: 'Settings' }).click();
+      return page.getByTestId('tamrel3-settings-page').locator('[data-part="product-name"]');
+    },
+    fontSize: 26,
+    fontWeight: 700,
+  },
+]) {
+  test(`at 820 × 1180 ${name} keeps its style’s own size`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 820, height: 1180 });
+    const element = await text(page);
+    await expect(element).toBeVisible();
+    await expect(element).toHaveCSS('font-size', `${fontSize}px`);
+    await expect(element).toHaveCSS('font-weight', String(fontWeight));
   });
 }
