@@ -1,3 +1,4 @@
+import { EMPTY } from 'rxjs';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -295,14 +296,19 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildAiStressAnalysisInProgressRoute(): this {
     return this.page(
       'aiStressAnalysisInProgress',
-      withArgs(NorvikPreAiStressAnalysisSetupRouteArgs, 'NorvikPreAiStressAnalysisSetupRouteArgs', (args) =>
-        isEcgViewModel(args.ecgViewModel) ? (
+      withArgs(NorvikPreAiStressAnalysisSetupRouteArgs, 'NorvikPreAiStressAnalysisSetupRouteArgs', (args) => {
+        const chair = norvikTask()?.norvikChairController;
+        return isEcgViewModel(args.ecgViewModel) ? (
           <LazyScreen
             module={tensionPageChunk}
             render={(p) => (
               <p.TensionCheckRunningPage
                 ecgViewModel={args.ecgViewModel}
-                onStop={args.onStop}
+                onStart={() => {
+                  chair?.startEcgMode();
+                  return chair?.ecgData ?? EMPTY;
+                }}
+                onStop={() => chair?.stopEcgMode()}
                 onClose={() => norvikStressCheckNavigation.retake()}
                 onResult={(measurement) =>
                   norvikStressCheckNavigation.showNewMeasurement(measurement, aiHealthAnalysisEnabled())
@@ -312,8 +318,8 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
           />
         ) : (
           <MissingRouteArgsPage expected="NorvikPreAiStressAnalysisSetupRouteArgs with an ECG view model" />
-        ),
-      ),
+        );
+      }),
     );
   }
 

@@ -143,18 +143,12 @@ function Step2PlaceBothPalms({
   );
 }
 
-function Step3CountDown({
-  model,
-  chair,
-}: {
-  readonly model: PreAiStressAnalysisSetupViewModel;
-  readonly chair: LinkedNorvikChairController;
-}) {
+function Step3CountDown({ model }: { readonly model: PreAiStressAnalysisSetupViewModel }) {
   const finish = () => {
     const ecg = model.ecgViewModel as EcgViewModel;
     void AppNavigator.pushReplacementNamed(
       AppRoute.devices.norvik.aiStressAnalysisInProgress.name,
-      new NorvikPreAiStressAnalysisSetupRouteArgs(ecg, () => chair.stopEcgMode()),
+      new NorvikPreAiStressAnalysisSetupRouteArgs(ecg),
     );
   };
   return (
@@ -253,7 +247,7 @@ function Preparation({
           {state === 'placeBothPalms' ? (
             <Step2PlaceBothPalms model={model} task={task} chair={chair} />
           ) : null}
-          {state === 'countDown' ? <Step3CountDown model={model} chair={chair} /> : null}
+          {state === 'countDown' ? <Step3CountDown model={model} /> : null}
           {returning && state === 'placeBothPalms' ? (
             <RollerStatusCard message={texts.norvik_PleasewaitMassagerollersarereturningtohomeposition} />
           ) : null}
