@@ -17,7 +17,13 @@ const mib = 1024 * 1024;
  * writes what it held into its partial file as it stops, as a transfer does.
  */
 class FakeDownloads implements QueueFileDownloads {
-  readonly runs: { files: readonly AssetFile[]; finish(): Promise<void>; fail(): void }[] = [];
+  readonly runs: {
+    files: readonly AssetFile[];
+    finish(): Promise<void>;
+    fail(): void;
+    /** Writes every file, as a transfer whose link drops only after its last byte has come. */
+    land(): Promise<void>;
+  }[] = [];
   readonly deleted: string[] = [];
 
   constructor(private readonly disk: InMemoryDocumentFileSystem) {}
@@ -44,6 +50,12 @@ class FakeDownloads implements QueueFileDownloads {
           resolve();
         },
         fail: () => reject(new Error('Connection reset')),
+        land: async () => {
+          for (const file of files) {
+            await this.disk.writeBytes(file.fullPath, new Uint8Array(1));
+            onFile(file);
+          }
+        },
       });
     });
   }
@@ -235,6 +247,42 @@ describe('FileDownloadRepository', () => {
     await settle();
     expect(h.queue.find(1).state).toBe('downloading');
   });
+
+  it.each([
+    [
+      'every file had landed',
+      true,
+      [],
+      ['stopped', 'downloaded'],
+      ['waiting to downloading', 'downloading to failed', 'failed to downloaded'],
+    ],
+    [
+      'a file was still missing',
+      false,
+      [[1, 'failed']],
+      ['stopped'],
+      ['waiting to downloading', 'downloading to failed', 'failed to failed'],
+    ],
+  ])(
+    'settles a download aborted as the link dropped by what is on the phone: %s',
+    async (_, landed, queued, events, changes) => {
+      const h = harness();
+      h.listen();
+      const lines: string[] = [];
+      setLogOutput({ write: (written) => lines.push(...written) });
+      h.queue.enqueue(1, [fileOf(10), fileOf(20)], { id: 1 });
+      await settle();
+      if (landed) await h.downloads.runs[0].land();
+      h.network.change(['none']);
+      await settle();
+
+      expect(states(h.queue)).toEqual(queued);
+      expect(h.events.map((event) => event.kind)).toEqual(events);
+      expect(
+        lines.flatMap((line) => /Download request 1 change state (\w+ to \w+)/.exec(line)?.[1] ?? []),
+      ).toEqual(changes);
+    },
+  );
 
   it('stops a download when the Wi-Fi it began on drops, with no change heard before', async () => {
     const h = harness();

@@ -456,7 +456,6 @@ export class FileDownloadRepository<P extends DownloadedProgram = DownloadedProg
       logger.info('Download was canceled, not updating state further.');
       return;
     }
-    if (request.state === 'failed') return;
     this.setState(request, request.hasMissingFiles ? 'failed' : 'downloaded');
   }
 
