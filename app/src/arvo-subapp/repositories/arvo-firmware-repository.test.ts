@@ -91,17 +91,28 @@ describe('ArvoFirmwareRepository', () => {
     expect(repository.firstForcedPendingFirmware).toBeUndefined();
   });
 
-  it('offers no release whose version is not a whole semantic version, and reads a chair’s own that is not one as 0.0.0', async () => {
-    release('btcdc', '1.10', { isForce: true });
-    release('moodlight', '1.0.0', { isForce: true });
-    release('audio', '1.3.0', { isForce: true });
-    await fetch({ btcdc: { major: 1, minor: 2, patch: 0 }, moodlight: '1.2', audio: '1.2.0' });
-    expect(repository.latestVersion('btcdc')).toBe('0.0.0');
-    expect(repository.isFirmwareAvailable('btcdc')).toBe(false);
-    expect(repository.latestVersion('moodlight')).toBe('1.0.0');
-    expect(repository.firstForcedPendingFirmware?.firmwareType).toBe('moodlight');
-    expect(repository.latestVersion('audio')).toBe('1.3.0');
-  });
+  it.each([
+    // A version of one or two parts reads with the missing ones as 0, the chair's and the release's alike.
+    ['moodlight', '1.2.0', { moodlight: '1.2' }, false],
+    ['moodlight', '1.3', { moodlight: '1.2' }, true],
+    ['moodlight', '1.2', { moodlight: '1.2.0' }, false],
+    ['audio', '2', { audio: '1.9.9' }, true],
+    ['audio', '2', { audio: '2' }, false],
+    ['btcdc', '1.10', { btcdc: { major: 1, minor: 2, patch: 0 } }, true],
+    ['btcdc', '1.2', { btcdc: { major: 1, minor: 2, patch: 0 } }, false],
+    // A chair's text that does not read counts as 0.0.0; a release's that does not read is never newer.
+    ['moodlight', '0.0.1', { moodlight: 'v?' }, true],
+    ['moodlight', 'v2', { moodlight: '1.2' }, false],
+    ['btcdc', 'x', { btcdc: { major: 1, minor: 2, patch: 0 } }, false],
+  ] as const)(
+    'offers a mandatory %s release %s against the chair’s %o: %s',
+    async (type, version, versions, offered) => {
+      release(type, version, { isForce: true });
+      await fetch(versions);
+      expect(repository.firstForcedPendingFirmware?.version).toBe(offered ? version : undefined);
+      expect(repository.latestVersion(type)).toBe(offered ? version : '0.0.0');
+    },
+  );
 
   it('takes the first newer release of a part in the backend’s order', async () => {
     release('mainboard', '14');

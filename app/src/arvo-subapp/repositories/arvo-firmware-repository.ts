@@ -4,6 +4,7 @@ import { ArvoFirmware } from '#/model/arvo-firmware';
 import {
   type ArvoInstalledFirmwareVersions,
   compareVersionTexts,
+  isBoardType,
   OtaFirmwareTypeExtension,
 } from '#/model/ota-firmware-type-extension';
 import type { ProductType } from '#/model/product-type';
@@ -67,11 +68,32 @@ export class ArvoFirmwareRepository {
     logger.debug(`Forced pending all firmwares: ${describe(this.forcedFirmwares)}`);
   }
 
+  /**
+   * Whether a release is above what the chair runs. Unlike the part rules' own check, the catalogue
+   * reads versions of one or two parts with the missing ones as 0: a Norvik 2 reports its mood light
+   * as "major.minor", and a release equal to it must not be offered again.
+   */
+  private isNewer(firmware: ArvoFirmware): boolean {
+    const type = firmware.firmwareType;
+    if (isBoardType(type))
+      return OtaFirmwareTypeExtension.hasNewerVersion(type, firmware.version, this.versions);
+    const versions = this.versions;
+    let current: string;
+    if (type === 'btcdc') {
+      if (versions?.btcdc === undefined) return false;
+      current = OtaFirmwareTypeExtension.currentVersion(type, versions);
+    } else {
+      const text = type === 'moodlight' ? versions?.moodlight : versions?.audio;
+      if (text === undefined) return false;
+      current = compareVersionTexts(text, text) === undefined ? '0.0.0' : text;
+    }
+    const comparison = compareVersionTexts(firmware.version, current);
+    return comparison !== undefined && comparison > 0;
+  }
+
   /** The fetched releases newer than what the chair runs; a mood-light or audio text that does not read counts as 0.0.0. */
   private get newerFirmwares(): readonly ArvoFirmware[] {
-    return this.firmwares.filter((firmware) =>
-      OtaFirmwareTypeExtension.hasNewerVersion(firmware.firmwareType, firmware.version, this.versions),
-    );
+    return this.firmwares.filter((firmware) => this.isNewer(firmware));
   }
 
   private get forcedFirmwares(): readonly ArvoFirmware[] {
