@@ -60,6 +60,25 @@ describe('KelvraRangeSelector.intensity', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChangeEnd).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['on the left edge', 10],
+    ['beyond the right edge', 260],
+  ])('reports the level it holds for a touch %s, with no level under the finger', (_, clientX) => {
+    const onChanged = vi.fn();
+    const onChangeEnd = vi.fn();
+    render(
+      inAppFrame(
+        <KelvraRangeSelector.intensity count={5} value={2} onChanged={onChanged} onChangeEnd={onChangeEnd} />,
+      ),
+    );
+    const bar = screen.getByRole('slider');
+    fireEvent.pointerDown(bar, { clientX });
+    fireEvent.pointerMove(bar, { clientX });
+    fireEvent.pointerUp(bar, { clientX });
+    expect(onChanged.mock.calls).toEqual([[2], [2]]);
+    expect(onChangeEnd).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('KelvraIconButton.filled', () => {

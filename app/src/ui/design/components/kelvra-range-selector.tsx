@@ -51,8 +51,10 @@ function KelvraIntensitySelector({
     const element = bar.current;
     if (!element) return;
     const box = element.getBoundingClientRect();
-    const level = intensityLevelAt(event.clientX - box.left, box.width, count) ?? value;
-    if (level !== value) onChanged(level);
+    const level = intensityLevelAt(event.clientX - box.left, box.width, count);
+    // A touch on or beyond an edge has no level under it: the bar reports the level it holds.
+    if (level === undefined) onChanged(value);
+    else if (level !== value) onChanged(level);
   };
 
   return (
