@@ -36,7 +36,7 @@ export class Err {
   }
 
   toString(): string {
-    return `Result<${this.typeName}>.error(${describeError(this.error)})`;
+    return `Result<${this.typeName}>.error(${String(this.error)})`;
   }
 }
 
@@ -104,11 +104,4 @@ function objectTypeName(value: object | null): string {
 function commonTypeName(values: readonly unknown[]): string {
   const names = new Set(values.map(typeNameOf));
   return names.size === 1 ? [...names][0]! : 'dynamic';
-}
-
-function describeError(error: unknown): string {
-  // An exception prints as its own text, the way its class chose to describe itself.
-  if (error instanceof Error && error.toString === Error.prototype.toString)
-    return error.message || error.name;
-  return String(error);
 }

@@ -47,10 +47,18 @@ class AppVersionRecord {
   }
 }
 
+/** An exception that describes itself by its own text. */
+class ExceptionWithText extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
 describe('Result', () => {
   it.each([
     [new Ok(5, 'int'), 'Result<int>.ok(5)'],
-    [new Err(new Error('E'), 'String'), 'Result<String>.error(E)'],
+    [new Err(new Error('E'), 'String'), 'Result<String>.error(Error: E)'],
+    [new Err(new ExceptionWithText('E'), 'String'), 'Result<String>.error(E)'],
     [new Err('timeout', 'String'), 'Result<String>.error(timeout)'],
     [okVoid, 'Result<void>.ok(null)'],
   ])('prints %s as %s', (result, text) => {
@@ -77,7 +85,7 @@ describe('Result', () => {
     const done: Result.Ok<number> = new Result.Ok(1);
     expect(failed).toBeInstanceOf(Err);
     expect(done).toBeInstanceOf(Ok);
-    expect(String(failed)).toBe('Result<String>.error(bad)');
+    expect(String(failed)).toBe('Result<String>.error(TypeError: bad)');
     expect(new Error('still the global')).toBeInstanceOf(globalThis.Error);
   });
 
