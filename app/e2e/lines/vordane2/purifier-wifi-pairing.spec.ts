@@ -129,7 +129,7 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   // The entries are written as the field is, in the title style.
   await expect(menu.getByRole('menuitem').first()).toHaveCSS('font-size', '20px');
   // The field spans its white box, and the menu lines up with it, widened by 16 and 24 (within the
-  // screen), so the longest network name stands whole in it.
+  // page's 16 on either side of the screen), so the longest network name stands whole in it.
   const field = wifiInfo.getByTestId('Vordane2WifiList').getByRole('button');
   await expect
     .poll(async () =>
@@ -141,10 +141,14 @@ test('an unpaired purifier is paired from its tile through every step and ends o
     .toBe(0);
   await expect
     .poll(async () => {
-      const fieldWidth = (await field.boundingBox())?.width ?? Number.NaN;
-      return ((await menu.boundingBox())?.width ?? Number.NaN) - Math.min(fieldWidth + 40, 390);
+      const fieldBox = await field.boundingBox();
+      const menuBox = await menu.boundingBox();
+      if (!fieldBox || !menuBox) return undefined;
+      const width = Math.min(fieldBox.width + 40, 390 - 32);
+      const left = 16 + Math.max(0, Math.min(fieldBox.x - 16, 390 - 32 - width));
+      return [Math.round(menuBox.x - left), Math.round(menuBox.width - width)];
     })
-    .toBeCloseTo(0, 0);
+    .toEqual([0, 0]);
   for (const entry of await menu.getByRole('menuitem').all()) {
     await expect
       .poll(() => entry.evaluate((element) => element.scrollWidth <= element.clientWidth))

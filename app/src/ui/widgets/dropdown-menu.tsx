@@ -193,6 +193,8 @@ interface DropdownMenuLook {
   readonly textStyle?: CSSProperties;
   /** The menu's element id, for a field that names the list it controls. */
   readonly id?: string;
+  /** Space kept clear at the screen's left and right; the menu is laid out between. */
+  readonly horizontalPadding?: number;
 }
 
 interface DropdownMenuProps<T> extends DropdownMenuLook {
@@ -220,6 +222,7 @@ function DropdownMenu<T>({
   shadow,
   textStyle,
   id,
+  horizontalPadding = 0,
   onPicked,
   close,
 }: DropdownMenuProps<T>) {
@@ -311,8 +314,9 @@ function DropdownMenu<T>({
     return () => window.removeEventListener('keydown', onKey);
   }, []);
 
-  const width = Math.min(buttonRect.right - buttonRect.left, window.innerWidth);
-  const left = Math.max(0, Math.min(buttonRect.left, window.innerWidth - width));
+  const room = window.innerWidth - 2 * horizontalPadding;
+  const width = Math.min(buttonRect.right - buttonRect.left, room);
+  const left = horizontalPadding + Math.max(0, Math.min(buttonRect.left, room - width));
   const entryRole = role === 'menu' ? 'menuitem' : 'option';
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: leaving ? 'none' : undefined }}>
