@@ -11,6 +11,8 @@ import {
   ZephrinReconnectRouteArgs,
 } from '#/route/route-args/app-route-args';
 import type { RouteEntry } from '#/route/route-entry';
+import { NfcProductSelectionPage } from '#/ui/nfc/nfc-product-selection-page';
+import { ScanProductQRCodePage } from '#/ui/register-product/scan-product-qr-code-page';
 import { ZephrinFloatingBarRouteObserver } from '../floating-bar/zephrin-floating-bar-route-observer';
 import { ZephrinPpgResultRouteArgs } from '../ppg/zephrin-ppg-summary-page';
 import { launchZephrinApp } from './zephrin-launcher';
@@ -102,6 +104,28 @@ describe('the Zephrin Sync shell', () => {
     expect(given(z.dashboard.name, massager)).toBe(massager);
     expect(given(z.reconnect.name, new ZephrinReconnectRouteArgs(massager))).toBe(massager);
     expect(given(z.dashboard.programListing.name, undefined)).toBeUndefined();
+  });
+
+  it('shows a QR scan or product selection page handed to it as it is, and any other page inside its root', async () => {
+    const pages = await zephrinSyncPageChunk.load();
+    const z = AppRoute.devices.zephrinSync;
+    const route = zephrinSyncRoutes();
+    const shown = (extra: unknown) => {
+      route.redirect?.({ matchedLocation: '', uri: '', fullPath: '', name: z.dashboard.name, extra });
+      return route.nested?.builder(null, {
+        id: 'p',
+        name: z.name,
+        location: '',
+        fullPath: '',
+        extra: undefined,
+      });
+    };
+    const scan = <ScanProductQRCodePage productType="zephrinSync" />;
+    const selection = <NfcProductSelectionPage cards={[]} />;
+    expect(shown(scan)).toBe(scan);
+    expect(shown(selection)).toBe(selection);
+    const other = shown(<p>another page</p>) as ReactElement<{ render: (p: typeof pages) => ReactElement }>;
+    expect(other.props.render(pages).type).toBe(pages.ZephrinSyncApp);
   });
 });
 

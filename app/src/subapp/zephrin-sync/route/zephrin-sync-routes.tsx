@@ -9,6 +9,8 @@ import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { productRoute } from '#/route/product-shell';
 import { ZephrinReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
+import { NfcProductSelectionPage } from '#/ui/nfc/nfc-product-selection-page';
+import { ScanProductQRCodePage } from '#/ui/register-product/scan-product-qr-code-page';
 
 export { ZephrinDashboardRouteArgs };
 
@@ -135,9 +137,13 @@ export class ZephrinSyncRouteBuilder extends AppRouteBuilder {
   }
 }
 
-/** A page the caller built (the QR scan or the product selection) is shown as it is, without the root. */
+/** A QR scan or product selection page the caller built is shown as it is, without the root. */
 function shellContent(navigator: ReactNode, extra: unknown, opened: ProductInfo | undefined): ReactNode {
-  if (isValidElement(extra)) return extra;
+  if (
+    isValidElement(extra) &&
+    (extra.type === ScanProductQRCodePage || extra.type === NfcProductSelectionPage)
+  )
+    return extra;
   return (
     <LazyScreen
       module={zephrinSyncPageChunk}
