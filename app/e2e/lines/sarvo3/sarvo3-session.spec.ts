@@ -107,3 +107,32 @@ test('a link asking to launch the Sarvo 3 Plus opens the chair’s page on the C
     shown.getByText(/in place of https:\/\/wellbeing\.china\.kelvra\.test\/Sarvo3\/index\.html/),
   ).toBeVisible();
 });
+
+test('leaving the Sarvo 3 dashboard, where no page read the smart shoulder position, does not save it', async ({
+  page,
+}) => {
+  const uploads: { preferenceKey: string; preferenceValue: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/user/api/v1.0/userpreference'))
+      uploads.push(request.postDataJSON());
+  });
+  const tile = page.getByTestId(sarvo3Walk.tile);
+  const dashboard = await sarvo3Walk.open(page);
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'active');
+
+  // Back in, turning auto-save on saves the position: the first upload of this visit is that one.
+  await sarvo3Walk.tapTile(page);
+  await expect(dashboard).toBeVisible();
+  await dashboard.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Smart Shoulder Position', { exact: true }).click();
+  const autoSave = page.getByTestId('sarvo3-smart-shoulder').getByRole('switch');
+  await autoSave.click();
+  await expect(autoSave).toBeChecked();
+  const enabled = (upload: { preferenceValue: unknown }) =>
+    JSON.parse(String(upload.preferenceValue)).enabled === true;
+  await expect.poll(() => uploads.some(enabled)).toBe(true);
+  expect(uploads.map((upload) => [upload.preferenceKey, enabled(upload)])).toEqual([
+    ['sarvoSmartShoulderPosition', true],
+  ]);
+});

@@ -32,8 +32,18 @@ function session() {
     updateUserPreference: vi.fn(async (_: UserPreference) => {}),
   };
   const smartShoulder = new SarvoSmartShoulderPositionRepository(users);
-  const task = { session: { chair, smartShoulder } } as unknown as SarvoTask;
-  return { task, chair, users, smartShoulder };
+  // The position is handed over only once a page has read it.
+  let read = false;
+  const fake = {
+    chair,
+    get smartShoulder() {
+      read = true;
+      return smartShoulder;
+    },
+    releaseSmartShoulder: () => (read ? smartShoulder : undefined),
+  };
+  const task = { session: fake } as unknown as SarvoTask;
+  return { task, chair, users, smartShoulder: () => fake.smartShoulder };
 }
 
 async function mount(task: SarvoTask) {
@@ -71,13 +81,22 @@ describe('the Sarvo 3 shell layer', () => {
   it('saves the smart shoulder position kept in memory to the user record when the shell goes', async () => {
     const { task, users, smartShoulder } = session();
     const view = await mount(task);
-    smartShoulder.smartShoulderPosition = new SarvoSmartShoulderPosition(true, false, 3, 5);
+    smartShoulder().smartShoulderPosition = new SarvoSmartShoulderPosition(true, false, 3, 5);
     expect(users.updateUserPreference).not.toHaveBeenCalled();
     view.unmount();
+    await act(async () => {});
     expect(users.updateUserPreference).toHaveBeenCalledOnce();
     const saved = users.updateUserPreference.mock.calls[0][0].sarvoSmartShoulderPosition;
     expect(SarvoSmartShoulderPosition.fromJson(saved)).toEqual(
       new SarvoSmartShoulderPosition(true, false, 3, 5),
     );
+  });
+
+  it('saves nothing when the shell goes with no page having read the position', async () => {
+    const { task, users } = session();
+    const view = await mount(task);
+    view.unmount();
+    await act(async () => {});
+    expect(users.updateUserPreference).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useResponsiveScaleFactor } from '#/ui/design/theme/index';
 import { getLogger } from '#/utils/logger';
 import { SarvoAlertBar } from '../pages/sarvo3-alert-bar';
@@ -10,8 +10,8 @@ const logger = getLogger('Sarvo3Routes');
 
 /**
  * The layer the Sarvo 3 shell lays over its pages: the chair's fault bar below the app bar, wherever
- * the user is. Positions found while preparing or set during a massage are kept only in memory, so the
- * shell saves the smart shoulder position to the user's record when it goes away.
+ * the user is. Positions found while preparing or set during a massage are kept only in memory, so
+ * when the shell goes away it saves the smart shoulder position to the user's record, if a page read it.
  */
 export function Sarvo3ShellLayer({
   task,
@@ -21,15 +21,21 @@ export function Sarvo3ShellLayer({
   readonly children: ReactNode;
 }) {
   const session = task.session as Sarvo3Session | undefined;
-  const shoulder = session?.smartShoulder;
-  useEffect(
-    () => () => {
-      shoulder
-        ?.updateSmartShoulderPosition()
-        .catch((error: unknown) => logger.error('Failed to save the smart shoulder position', error));
-    },
-    [shoulder],
-  );
+  const live = useRef<Sarvo3Session | undefined>(undefined);
+  useEffect(() => {
+    live.current = session;
+    return () => {
+      live.current = undefined;
+      // A layer mounted again at once (the development server runs each effect twice) has not gone.
+      queueMicrotask(() => {
+        if (live.current === session) return;
+        session
+          ?.releaseSmartShoulder()
+          ?.updateSmartShoulderPosition()
+          .catch((error: unknown) => logger.error('Failed to save the smart shoulder position', error));
+      });
+    };
+  }, [session]);
   // Below the status bar and the app bar, which grows with the screen's scale factor.
   const appBarHeight = 56 * useResponsiveScaleFactor();
   return (

@@ -75,11 +75,27 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
   readonly settings: SarvoSettingsRepository;
   readonly presets: SarvoPresetRepository;
   readonly programs: SarvoProgramRepository;
-  readonly smartShoulder: SarvoSmartShoulderPositionRepository;
+  private shoulder: SarvoSmartShoulderPositionRepository | undefined;
   /** Released before the chair, in this order: the floating bar, the music, the usage tracker. */
   readonly parts: Sarvo3SessionPart[] = [];
   private musicStart: (() => void) | undefined;
   private unregisterFloatingBar: (() => Promise<void>) | undefined;
+
+  /** The smart shoulder position, read from the user's record when first asked for. */
+  get smartShoulder(): SarvoSmartShoulderPositionRepository {
+    this.shoulder ??= new SarvoSmartShoulderPositionRepository(this.environment.users);
+    return this.shoulder;
+  }
+
+  /**
+   * Hands over the smart shoulder position made since the last release, none when nothing asked for
+   * it, and forgets it: the next read starts again from the user's record.
+   */
+  releaseSmartShoulder(): SarvoSmartShoulderPositionRepository | undefined {
+    const shoulder = this.shoulder;
+    this.shoulder = undefined;
+    return shoulder;
+  }
 
   constructor(
     readonly product: ProductInfo,
@@ -97,7 +113,6 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
     this.settings = new SarvoSettingsRepository(this.preference);
     this.presets = new SarvoPresetRepository(this.preference);
     this.programs = new SarvoProgramRepository(this.preference);
-    this.smartShoulder = new SarvoSmartShoulderPositionRepository(environment.users);
     const music = environment.music;
     const bar = environment.floatingBar;
     if (music && bar) {
