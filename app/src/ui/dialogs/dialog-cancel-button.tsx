@@ -35,9 +35,11 @@ export function DialogCancelButton({
         style={{
           border: 'none',
           background: 'transparent',
-          padding: '8px 0',
+          padding: 0,
           cursor: 'pointer',
           width: '100%',
+          display: 'flex',
+          justifyContent: 'center',
           color: scheme.grey500.css,
         }}
       >

@@ -46,9 +46,11 @@ function labelButton(
       style={{
         border: 'none',
         background: 'transparent',
-        padding: '8px 0',
+        padding: 0,
         cursor: 'pointer',
         width: '100%',
+        display: 'flex',
+        justifyContent: 'center',
       }}
     >
       <KelvraText
