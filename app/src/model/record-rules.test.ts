@@ -34,6 +34,14 @@ describe('store records', () => {
     expect(CampaignContentCard.fromJson({}).type).toBe('productRecommendation');
     expect(() => CampaignContentCard.fromJson({ type: 'poster' })).toThrow(/productRecommendation/);
   });
+
+  it('copies a content card with the named fields replaced and the others kept', () => {
+    const card = new CampaignContentCard({ type: 'otherType', productList: '["a"]' });
+    const copy = card.copyWith({ productList: '["b"]' });
+    expect(copy.toJson()).toEqual({ type: 'otherType', productList: '["b"]' });
+    expect(card.productList).toBe('["a"]');
+    expect(card.copyWith({}).equals(card)).toBe(true);
+  });
 });
 
 describe('notification, download and membership records', () => {

@@ -578,6 +578,10 @@ export class CampaignContentCard extends ValueRecord<{
   toJson(): Record<string, unknown> {
     return { ...this.fields };
   }
+
+  copyWith(fields: { readonly type?: CampaignCardType; readonly productList?: string }): CampaignContentCard {
+    return new CampaignContentCard({ ...this.fields, ...fields });
+  }
 }
 
 /** The kind of an item in a feedback chat. */
@@ -602,24 +606,20 @@ export interface StorePreferenceFields {
   readonly banner: Banner;
 }
 
-/** The store content kept in the settings under "store". */
-export class StorePreference extends ValueRecord<StorePreferenceFields> {
-  constructor(fields: Partial<StorePreferenceFields> = {}) {
-    super('StorePreference', {
-      version: fields.version ?? defaultStoreContent.version(),
-      productCategory: fields.productCategory ?? defaultStoreContent.productCategory(),
-      banner: fields.banner ?? defaultStoreContent.banner(),
-    });
-  }
+/** What `save` hands the record to: the app-wide settings, which register it as they first read one. */
+type StorePreferenceSaver = (record: StorePreference) => Promise<void>;
+let storePreferenceSaver: StorePreferenceSaver | undefined;
 
-  get version(): Version {
-    return this.fields.version;
-  }
-  get productCategory(): ProductCategory {
-    return this.fields.productCategory;
-  }
-  get banner(): Banner {
-    return this.fields.banner;
+/** The store content kept in the settings under "store"; its three documents are set in place. */
+export class StorePreference {
+  version: Version;
+  productCategory: ProductCategory;
+  banner: Banner;
+
+  constructor(fields: Partial<StorePreferenceFields> = {}) {
+    this.version = fields.version ?? defaultStoreContent.version();
+    this.productCategory = fields.productCategory ?? defaultStoreContent.productCategory();
+    this.banner = fields.banner ?? defaultStoreContent.banner();
   }
 
   /** The cached form holds all three documents; a missing one fails the read. */
@@ -639,6 +639,14 @@ export class StorePreference extends ValueRecord<StorePreferenceFields> {
     });
   }
 
+  /**
+   * Names the settings `save` writes to. The settings live above the models, so they hand themselves
+   * over rather than being imported here.
+   */
+  static saveThrough(saver: StorePreferenceSaver): void {
+    storePreferenceSaver = saver;
+  }
+
   toJson(): Record<string, unknown> {
     return {
       version: this.version.toJson(),
@@ -647,8 +655,10 @@ export class StorePreference extends ValueRecord<StorePreferenceFields> {
     };
   }
 
-  copyWith(fields: Partial<StorePreferenceFields>): StorePreference {
-    return new StorePreference({ ...this.fields, ...fields });
+  /** Writes the record under "store" in the app's settings. */
+  save(): Promise<void> {
+    if (!storePreferenceSaver) return Promise.reject(new Error('No settings to save the store record to'));
+    return storePreferenceSaver(this);
   }
 }
 

@@ -16,10 +16,9 @@ type StoreApi = Pick<
   'fetchStoreVersion' | 'fetchStoreBanners' | 'fetchProductCategory'
 >;
 
-/** The stored store record under "store", read and written through the settings. */
+/** The stored store record under "store", read through the settings; it saves itself. */
 export interface StoreRecordStore {
   storePreference(): Promise<StorePreference>;
-  saveStorePreference(record: StorePreference): Promise<void>;
 }
 
 const emptyBanner = new Banner();
@@ -104,9 +103,10 @@ export class StoreRepository {
     this.banner = banner.value;
     this.productCategory = catalogue.value;
     const stored = await this.preferences.storePreference();
-    await this.preferences.saveStorePreference(
-      stored.copyWith({ version: version.value, banner: banner.value, productCategory: catalogue.value }),
-    );
+    stored.version = version.value;
+    stored.banner = banner.value;
+    stored.productCategory = catalogue.value;
+    await stored.save();
     return new Ok(new Store(), 'Store');
   }
 

@@ -26,6 +26,17 @@ describe('SharedPreferencesService', () => {
     expect((await preferences.storePreference()).banner.listBanner).toEqual([]);
   });
 
+  it('saves the store record it read, changed in place, under "store", where the next read finds it', async () => {
+    const { store, preferences } = service();
+    const { Banner, BannerItem } = await import('#/model/store-models');
+    const record = await preferences.storePreference();
+    record.banner = new Banner([new BannerItem({ imageLink: 'https://cdn.kelvra.test/b.png' })]);
+    await record.save();
+    expect(JSON.parse(String(store.get('store'))).banner).toEqual(record.banner.toJson());
+    const read = await preferences.storePreference();
+    expect(read.banner.toJson()).toEqual(record.banner.toJson());
+  });
+
   it.each([
     ['KR', false, 'KR'],
     ['CN+86', true, 'CN'],

@@ -101,12 +101,9 @@ export class SharedPreferencesService {
   async storePreference(): Promise<StorePreference> {
     // Only the store's repository reads the record, and it comes with the store's models.
     const { StorePreference } = await storeModelsChunk.load();
-    return this.preference.storePreference(StorePreference.fromJson, () => new StorePreference());
-  }
-
-  /** Writes the store content under "store". */
-  saveStorePreference(record: StorePreference): Promise<void> {
-    return this.preference.saveStorePreference(record);
+    const preference = this.preference;
+    StorePreference.saveThrough((record) => preference.saveStorePreference(record));
+    return preference.storePreference(StorePreference.fromJson, () => new StorePreference());
   }
 
   async downloadProgramCache(productType: ProductType): Promise<string | undefined> {
