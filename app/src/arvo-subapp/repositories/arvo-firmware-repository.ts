@@ -70,7 +70,7 @@ export class ArvoFirmwareRepository {
 
   /**
    * Whether a release is above what the chair runs. Unlike the part rules' own check, the catalogue
-   * reads versions of one or two parts with the missing ones as 0: a Norvik 2 reports its mood light
+   * reads versions of one or two parts with the missing ones as 0: a chair may report its mood light
    * as "major.minor", and a release equal to it must not be offered again.
    */
   private isNewer(firmware: ArvoFirmware): boolean {
