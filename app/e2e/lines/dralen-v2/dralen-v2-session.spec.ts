@@ -513,3 +513,19 @@ test.describe('the Dralen V2 seat', () => {
     await expect(ongoing.getByTestId('MassagePartBack')).toBeVisible();
   });
 });
+
+test.describe('the Dralen V2 charging guide on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('numbers its steps in the plain medium body size', async ({ page }) => {
+    test.setTimeout(90_000);
+    await dralenV2Walk.open(page);
+    await dralenV2Walk.product(page).set({ batteryBand: 1 });
+    await page.getByTestId('DralenV2ChargeGuideEntry').click();
+    const markers = page
+      .getByTestId('DralenV2ChargeGuidePage')
+      .locator('[data-part="numbered-instructions"] [data-part="marker"]');
+    await expect(markers).toHaveCount(3);
+    await expect(markers.first()).toHaveCSS('font-size', '16px');
+  });
+});

@@ -34,7 +34,7 @@ export function BulletPoints({ items }: { readonly items: readonly ReactNode[] }
 /** The items of a numbered instruction list, numbered from 1 in their order. */
 export function NumberedInstructionWidget({ items }: { readonly items: readonly ReactNode[] }) {
   const s = useResponsiveScaleFactor();
-  const textTheme = useResponsiveTextTheme();
+  const textTheme = useTextTheme();
   return (
     <ol data-part="numbered-instructions" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {items.map((item, index) => (
@@ -55,7 +55,7 @@ export function NumberedInstructionWidget({ items }: { readonly items: readonly 
 /** The items of a bulleted instruction list. */
 export function BulletedInstructionWidget({ items }: { readonly items: readonly ReactNode[] }) {
   const s = useResponsiveScaleFactor();
-  const textTheme = useResponsiveTextTheme();
+  const textTheme = useTextTheme();
   return (
     <ul data-part="bulleted-instructions" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {items.map((item, index) => (
