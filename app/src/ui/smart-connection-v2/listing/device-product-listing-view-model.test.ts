@@ -3,9 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { BleDevice } from '#/services/ble/ble-device';
+import { setLogOutput } from '#/utils/logger';
 import { DeviceProductListingViewModel } from './device-product-listing-view-model';
 
 const fields = { access: 'admin', cdcType: 'bt', createdAt: new Date(0) } as const;
+
+/** The messages logged from now on, without the time, level and colour codes around them. */
+function captureLog(): () => string[] {
+  const lines: string[] = [];
+  setLogOutput({ write: (written) => lines.push(...written) });
+  return () =>
+    lines.map((line) =>
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the console's colour codes
+      line.slice(line.indexOf(' - ') + 3).replace(/\u001b\[[\d;]*m/g, ''),
+    );
+}
 
 const device = (name: string) => new BleDevice(name, { id: `id-${name}`, name });
 
@@ -53,6 +65,7 @@ describe('DeviceProductListingViewModel', () => {
 
   it('lists unregistered devices in the order seen; a module of the own line is hidden, another line’s is not', async () => {
     const { model, scans } = setUp();
+    const lines = captureLog();
     await vi.advanceTimersByTimeAsync(0);
     expect(scans).toHaveLength(1);
     expect(scans[0].filters).toEqual(['Norvik.AI_']);
@@ -62,6 +75,10 @@ describe('DeviceProductListingViewModel', () => {
     scans[0].stream.next([device('Norvik.AI_MINE'), device('Norvik.AI_OTHER'), device('Norvik.AI_NEW')]);
     expect(model.scanningState).toBe('found');
     expect(model.devices.map((d) => d.name)).toEqual(['Norvik.AI_OTHER', 'Norvik.AI_NEW']);
+    // Only the emission that left an unregistered device is logged.
+    expect(lines().filter((line) => line.includes('devices found'))).toEqual([
+      '2 devices found : [Norvik.AI_OTHER, Norvik.AI_NEW]',
+    ]);
     expect(model.isScanTimedOut).toBe(false);
     await vi.advanceTimersByTimeAsync(30_000);
     // The banner turns to the pull-down hint; the list stays.

@@ -122,10 +122,7 @@ export class DeviceProductListingViewModel extends ViewModel {
     if (unregistered.length > 0) {
       this.found = unregistered;
       DeviceProductListingViewModel.logger.info(
-        withContext('devices found', {
-          count: unregistered.length,
-          names: unregistered.map((device) => device.name),
-        }),
+        `${unregistered.length} devices found : [${unregistered.map((device) => device.name).join(', ')}]`,
       );
       this.scanningState = 'found';
     }
