@@ -49,9 +49,11 @@ export async function runProductSettingsAction(
   onDisconnect?: () => Promise<void>,
 ): Promise<void> {
   const { productSN, productType } = product;
-  logger.info(withContext('Product settings action started', { productSN, productType, buttonType }));
+  logger.info(
+    `Product settings action started: productSN=${productSN}, productType=${productType}, buttonType=${buttonType}`,
+  );
   if (buttonType === 'unpair' && !(await steps.confirmUnpair())) return;
-  logger.info(withContext('Product settings action confirmed', { productSN, productType }));
+  logger.info(`Product settings action confirmed: productSN=${productSN}, productType=${productType}`);
   const release = settingsRelease(productType);
   if (release === 'controller') {
     if (!steps.isMounted()) return;
@@ -72,7 +74,9 @@ export async function runProductSettingsAction(
     if (!steps.isMounted()) return;
     const close = steps.showLoading();
     steps.disconnectedToast();
-    logger.info(withContext('Product settings disconnect ending task', { productSN, productType }));
+    logger.info(
+      `Product settings disconnect ending task: productSN=${productSN}, productType=${productType}`,
+    );
     steps.endTask(productSN);
     close();
     steps.goToDevices();
@@ -95,7 +99,7 @@ export async function runResetBluetoothPairing(
 ): Promise<void> {
   const { productSN } = product;
   const confirmed = await steps.confirmResetPairing();
-  logger.info(withContext('Reset Bluetooth pairing dialog completed', { productSN, confirm: confirmed }));
+  logger.info(`Reset Bluetooth pairing dialog completed: productSN=${productSN}, confirm=${confirmed}`);
   // Declining keeps the pairing: unbinding the module anyway would drop a pairing the user chose to
   // keep, which only a new setup of the product brings back.
   if (!confirmed || !steps.isMounted()) return;
@@ -125,7 +129,7 @@ async function disconnectProduct(product: ProductInfo, steps: ProductSettingsSte
     const close = steps.showLoading();
     steps.disconnectedToast();
     close();
-    logger.info(withContext('Reset Bluetooth pairing ending task', { productSN, productType }));
+    logger.info(`Reset Bluetooth pairing ending task: productSN=${productSN}, productType=${productType}`);
     steps.endTask(productSN);
   }
 }

@@ -6,6 +6,7 @@ import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { BackendException } from '#/services/backend/backend-exception';
+import { setLogOutput } from '#/utils/logger';
 import { type RecordedCall, recordingFake } from '#/utils/testing/recording-fake';
 import { DialogHostModel } from '../../dialogs/dialog-host';
 import { inSession } from '../../shell/shell-test-fixture';
@@ -186,6 +187,60 @@ describe('the settings flows', () => {
     const { steps, calls } = recordingSteps(options);
     await runResetBluetoothPairing(target, steps);
     expect(calls).toEqual(expected);
+  });
+});
+
+/** The messages logged from now on, without the time, level and colour codes around them. */
+function captureLog(): () => string[] {
+  const lines: string[] = [];
+  setLogOutput({ write: (written) => lines.push(...written) });
+  return () =>
+    lines.map((line) =>
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the console's colour codes
+      line.slice(line.indexOf(' - ') + 3).replace(/\u001b\[[\d;]*m/g, ''),
+    );
+}
+
+describe('the settings flows’ log lines', () => {
+  it.each([
+    [
+      'a Sarvo 4 disconnect',
+      (steps: ProductSettingsSteps) => runProductSettingsAction(product('sarvo4'), 'disconnect', steps),
+      true,
+      [
+        'Product settings action started: productSN=SN-1, productType=sarvo4, buttonType=disconnect',
+        'Product settings action confirmed: productSN=SN-1, productType=sarvo4',
+        'Product settings disconnect ending task: productSN=SN-1, productType=sarvo4',
+      ],
+    ],
+    [
+      'a declined unpair of a scale',
+      (steps: ProductSettingsSteps) => runProductSettingsAction(product('halvik'), 'unpair', steps),
+      false,
+      ['Product settings action started: productSN=SN-1, productType=halvik, buttonType=unpair'],
+    ],
+    [
+      'a Norvik pairing reset',
+      (steps: ProductSettingsSteps) => runResetBluetoothPairing(product('norvik'), steps),
+      true,
+      [
+        'Reset Bluetooth pairing dialog completed: productSN=SN-1, confirm=true',
+        'Reset Bluetooth pairing ending task: productSN=SN-1, productType=norvik',
+      ],
+    ],
+    [
+      'a declined pairing reset',
+      (steps: ProductSettingsSteps) => runResetBluetoothPairing(product('norvik'), steps),
+      false,
+      ['Reset Bluetooth pairing dialog completed: productSN=SN-1, confirm=false'],
+    ],
+  ] as const)('%s logs its steps as lines of text', async (_, run, confirm, expected) => {
+    const { steps } = recordingSteps({ confirm });
+    const lines = captureLog();
+    await run(steps);
+    expect(lines().filter((line) => /^(Product settings|Reset Bluetooth pairing)/.test(line))).toEqual(
+      expected,
+    );
   });
 });
 
