@@ -353,7 +353,9 @@ function ProductInformation({
         <div key={row.label} data-testid="productInfoRow" style={{ paddingTop: '8px' }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0', gap: '4px' }}>
             <span style={textTheme.bodyMedium?.bold.css}>{row.label}</span>
-            <span style={{ ...textTheme.bodyMedium?.css, flex: 1, minWidth: 0 }}>{row.value}</span>
+            <span data-testid="productInfoValue" style={{ ...textTheme.bodyMedium?.css, minWidth: 0 }}>
+              {row.value}
+            </span>
             {row.copyable && (
               <button
                 type="button"
