@@ -22,6 +22,7 @@ import {
   BrazeProductRecommendedContentCard,
   CampaignCardType,
   CampaignContentCard,
+  CategoryDirectory,
   ChatWidgetType,
   Price,
   Product,
@@ -171,6 +172,20 @@ describe('value equality', () => {
     const json = { productCategories: { chairs: { categoriesName: 'Chairs' } } };
     expect(ProductCategory.fromJson(json).equals(ProductCategory.fromJson(json))).toBe(false);
     expect(Product.fromJson({}).price.equals(new Price())).toBe(true);
+  });
+
+  it('hashes a category directory as the map it holds, and a catalogue with it', () => {
+    const json = { chairs: { categoriesName: 'Chairs' } };
+    const read = CategoryDirectory.fromJson(json);
+    const again = CategoryDirectory.fromJson(json);
+    const sameMap = new CategoryDirectory(read.categories);
+    expect(sameMap.equals(read)).toBe(true);
+    expect(sameMap.hashCode).toBe(read.hashCode);
+    expect(again.equals(read)).toBe(false);
+    expect(again.hashCode).not.toBe(read.hashCode);
+    const catalogue = new ProductCategory({ productCategories: read });
+    expect(new ProductCategory({ productCategories: sameMap }).hashCode).toBe(catalogue.hashCode);
+    expect(new ProductCategory({ productCategories: again }).hashCode).not.toBe(catalogue.hashCode);
   });
 
   it('compares a user profile on every field, the avatar id included', () => {

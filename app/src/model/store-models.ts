@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
 import { JsonFieldReader } from './json-field-reader';
-import { ValueRecord } from './value-record';
+import { identityHash, ValueRecord } from './value-record';
 
 /** A record's JSON reader: a missing or null object reads as the record of defaults. */
 function nested<T>(reader: JsonFieldReader, key: string, fromJson: (json: unknown) => T): T {
@@ -193,8 +193,9 @@ export class Category extends ValueRecord<{ readonly categoriesName: string; rea
 }
 
 /**
- * The catalogue's categories by key. It is equal only to itself: two directories read apart are
- * different, which the store compares on purpose (a fetched catalogue never equals the cached one).
+ * The catalogue's categories by key. It is equal only to a directory of the very same map, and hashes
+ * as that map object: two directories read apart are different, which the store compares on purpose
+ * (a fetched catalogue never equals the cached one).
  */
 export class CategoryDirectory {
   /** The one directory of defaults: default catalogues equal each other, decoded ones never do. */
@@ -217,7 +218,11 @@ export class CategoryDirectory {
   }
 
   equals(other: unknown): boolean {
-    return other === this;
+    return other instanceof CategoryDirectory && other.categories === this.categories;
+  }
+
+  get hashCode(): number {
+    return identityHash(this.categories);
   }
 
   /** Written as the map it holds, as a record writes its map fields. */

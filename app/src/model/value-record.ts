@@ -89,9 +89,28 @@ function orderedHash(values: readonly unknown[]): number {
   return hash;
 }
 
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 0;
+
+/** A hash of the object itself, as a value compared by identity hashes: the same for it alone. */
+export function identityHash(object: object): number {
+  let hash = identityHashes.get(object);
+  if (hash === undefined) {
+    nextIdentityHash = (nextIdentityHash + 0x9e3779b1) | 0;
+    hash = nextIdentityHash;
+    identityHashes.set(object, hash);
+  }
+  return hash;
+}
+
+function hasOwnHash(value: object): value is { readonly hashCode: number } {
+  return typeof (value as { hashCode?: unknown }).hashCode === 'number';
+}
+
 function hashOf(value: unknown, inOrder = false): number {
   if (value === undefined || value === null) return 0;
   if (value instanceof ValueRecord) return value.hashCode;
+  if (typeof value === 'object' && hasOwnHash(value)) return value.hashCode;
   if (value instanceof Date) return hashOf(value.getTime());
   if (typeof value === 'string') {
     let hash = 0;
