@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -127,6 +128,41 @@ describe('ArvoFirmwareRepository', () => {
     server.use(http.post('*/latestfirmwares/:type/query', () => HttpResponse.error()));
     await repository.fetchAllFirmwares({ mainboard: 12 }, 'SG', 'norvik2');
     expect(repository.isFirmwareAvailable('mainboard')).toBe(true);
+  });
+
+  it.each([
+    ['a firmware list that is no list', { firmwares: { mainboard: '14' } }, true],
+    ['a firmware list of null', { firmwares: null }, false],
+    ['no firmware list', {}, false],
+  ])('reads %s as a failure only when it is there and no list', async (_, body, fails) => {
+    release('mainboard', '13');
+    await fetch({ mainboard: 12 });
+    server.use(
+      http.post('*/latestfirmwares/:type/query', () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1, detail: '', ...body }),
+      ),
+    );
+    const fetched = repository.fetchAllFirmwares({ mainboard: 12 }, 'SG', 'norvik2');
+    if (fails) await expect(fetched).rejects.toBeInstanceOf(FormatError);
+    else await fetched;
+    // A failed read keeps the releases read before; no list replaces them with none.
+    expect(repository.isFirmwareAvailable('mainboard')).toBe(fails);
+  });
+
+  it.each([
+    ['a text', 'Faster pairing', 'Faster pairing'],
+    ['null', null, undefined],
+    ['a number', 42, FormatError],
+    ['a list', ['Faster pairing'], FormatError],
+  ] as const)('reads notes that are %s', async (_, note, expected) => {
+    server.use(
+      http.get('*/release/:releaseId/notes', () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1, detail: '', en: note }),
+      ),
+    );
+    const read = repository.fetchFirmwareNote('mainboard-13');
+    if (expected === FormatError) await expect(read).rejects.toBeInstanceOf(FormatError);
+    else expect(await read).toBe(expected);
   });
 
   it('reads the notes in the app’s language and downloads only over https', async () => {

@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { ArvoFirmware } from '#/model/arvo-firmware';
 import { ProductType } from '#/model/product-type';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
@@ -31,7 +32,10 @@ export class ArvoFirmwareAPI extends ApiService {
     });
     if (result.kind === 'error') throw result.error;
     const note = isJsonObject(result.value) ? result.value[language] : undefined;
-    return typeof note === 'string' ? note : undefined;
+    if (note !== undefined && note !== null && typeof note !== 'string') {
+      throw new FormatError(`The "${language}" notes of the release are not a text`, note);
+    }
+    return note ?? undefined;
   }
 
   /** The newest releases for the components' versions; no answer is no releases. */
@@ -46,7 +50,10 @@ export class ArvoFirmwareAPI extends ApiService {
     );
     if (result.kind === 'error') throw result.error;
     const list = isJsonObject(result.value) ? result.value.firmwares : undefined;
-    return this.jsonArrayToFirmwareList(Array.isArray(list) ? list : undefined);
+    if (list !== undefined && list !== null && !Array.isArray(list)) {
+      throw new FormatError('The "firmwares" of the firmware catalogue are not a list', list);
+    }
+    return this.jsonArrayToFirmwareList(list ?? undefined);
   }
 
   jsonArrayToFirmwareList(list: readonly unknown[] | undefined): ArvoFirmware[] {
