@@ -499,10 +499,10 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
     .evaluate(fontSize);
   expect(mobileLabelSize).toBe(dateLabelSize);
   expect(dateLabelSize).toBeGreaterThan(genderLabelSize);
-  // The dialling code of the region stands before the number, and cannot be changed here.
+  // The region and its dialling code stand before the number, and cannot be changed here.
   await expect(
     page.getByTestId('completeProfileMobile').locator('[data-part="field-box"] > span'),
-  ).toHaveText('+65');
+  ).toHaveText('SG +65');
   await expect(page.getByTestId('completeProfileMobile').getByRole('button')).toHaveCount(0);
   await expect(calendar.locator('svg[data-icon="calendar"]')).toBeVisible();
   await expect(calendar).not.toContainText('📅');

@@ -17,6 +17,7 @@ import { useColorScheme, useTextTheme } from '../../design/theme';
 import { useDialogHost } from '../../dialogs/dialog-host';
 import { showKelvraDatePicker } from '../../dialogs/kelvra-date-picker';
 import { useDependency } from '../../hooks/dependency-scope';
+import { useOwned } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
@@ -25,7 +26,7 @@ import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
 import { TextParagraph } from '../../widgets/text-paragraph';
 import { useIsMounted, useNetworkLoading } from '../arvo/arvo-sign-in-flow';
-import { ArvoPage, KelvraTextFieldCountryCodeSelector, useSupportedDialCodes } from '../arvo/arvo-views';
+import { ArvoPage } from '../arvo/arvo-views';
 import {
   ArvoCompleteProfileViewModel,
   formattedBirthdate,
@@ -69,10 +70,7 @@ function Label({ text }: { readonly text: string }) {
 
 function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileViewModel }) {
   const texts = useAppLocalizations();
-  const dialCodes = useSupportedDialCodes();
   const textTheme = useTextTheme();
-  const scheme = useColorScheme();
-  const dialogs = useDialogHost();
   const isMounted = useIsMounted();
   const runWithNetworkLoading = useNetworkLoading(isMounted);
   const enabled = useSelector(model, (m) => m.isSubmitButtonEnabled);
@@ -85,7 +83,6 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
       isSelected: choice === gender,
     })),
   );
-  const [birthdateField] = useState(() => new TextEditingController());
   const { target } = model;
 
   const submit = () =>
@@ -97,13 +94,6 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
       pop: () => AppNavigator.pop(),
       popWithFalse: () => AppNavigator.pop(false),
     });
-
-  const pickBirthdate = async () => {
-    const picked = await showKelvraDatePicker(dialogs, new Date());
-    if (!picked) return;
-    birthdateField.text = formattedBirthdate(picked);
-    model.onSelectBirthdateChanged(picked);
-  };
 
   const secondary = { ...textTheme.bodyMedium?.css, color: palette.textSecondary.css };
   const emphasis = { ...secondary, fontWeight: 700 };
@@ -155,12 +145,7 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
               inputType="mobileNumber"
               keyboardType="numeric"
               countryCodeSelector={
-                <KelvraTextFieldCountryCodeSelector
-                  countries={dialCodes}
-                  code={model.phoneCode}
-                  fixedText={target.region}
-                  onSelected={() => {}}
-                />
+                <span style={textTheme.bodyLarge?.css}>{`${target.region} +${model.phoneCode} `}</span>
               }
               inputFormatters={
                 rule ? [(old, next) => ({ ...next, text: rule(old.text, next.text) })] : undefined
@@ -183,37 +168,52 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
             />
           </>
         )}
-        {model.isBirthdateEditable && (
-          <>
-            <RequiredFieldLabel text={texts.account_DateofBirth} type="titleLarge" testId="birthdateLabel" />
-            <KelvraTextField
-              controller={birthdateField}
-              hintText={texts.account_ddmmyyyy}
-              inputType="date"
-              keyboardType="numeric"
-              suffixIcon={
-                <button
-                  type="button"
-                  aria-label={texts.account_DateofBirth}
-                  onClick={() => void pickBirthdate()}
-                  data-testid="completeProfileBirthdateCalendar"
-                  style={{
-                    border: 'none',
-                    background: 'transparent',
-                    cursor: 'pointer',
-                    padding: 0,
-                    display: 'flex',
-                  }}
-                >
-                  <KelvraIcon icon="calendar" color={scheme.neutral900} />
-                </button>
-              }
-              onChanged={(text) => model.onInputBirthdateChanged(text)}
-              testId="completeProfileBirthdate"
-            />
-          </>
-        )}
+        {model.isBirthdateEditable && <BirthdateInput model={model} />}
       </ArvoPage>
     </WillPopScopeNative>
+  );
+}
+
+/** The date of birth: its own text field, whose controller lives and is disposed with this input. */
+function BirthdateInput({ model }: { readonly model: ArvoCompleteProfileViewModel }) {
+  const texts = useAppLocalizations();
+  const scheme = useColorScheme();
+  const dialogs = useDialogHost();
+  const field = useOwned(() => new TextEditingController());
+  const pickBirthdate = async () => {
+    const picked = await showKelvraDatePicker(dialogs, new Date());
+    if (!picked) return;
+    field.text = formattedBirthdate(picked);
+    model.onSelectBirthdateChanged(picked);
+  };
+  return (
+    <>
+      <RequiredFieldLabel text={texts.account_DateofBirth} type="titleLarge" testId="birthdateLabel" />
+      <KelvraTextField
+        controller={field}
+        hintText={texts.account_ddmmyyyy}
+        inputType="date"
+        keyboardType="numeric"
+        suffixIcon={
+          <button
+            type="button"
+            aria-label={texts.account_DateofBirth}
+            onClick={() => void pickBirthdate()}
+            data-testid="completeProfileBirthdateCalendar"
+            style={{
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              padding: 0,
+              display: 'flex',
+            }}
+          >
+            <KelvraIcon icon="calendar" color={scheme.neutral900} />
+          </button>
+        }
+        onChanged={(text) => model.onInputBirthdateChanged(text)}
+        testId="completeProfileBirthdate"
+      />
+    </>
   );
 }

@@ -121,16 +121,8 @@ export class ArvoCompleteProfileViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /**
-   * A text not shaped "dd/MM/yyyy" clears the date and always tells the listeners; a shaped one tells
-   * only when the day it names (none for a day that does not exist) differs from the stored one.
-   */
+  /** The typed date, none for a text of no "dd/MM/yyyy" day; tells the listeners only of a change. */
   onInputBirthdateChanged(text: string): void {
-    if (!birthdateShape.test(text)) {
-      this.birthdate = undefined;
-      this.notifyListeners();
-      return;
-    }
     this.setBirthdate(parseBirthdate(text));
   }
 

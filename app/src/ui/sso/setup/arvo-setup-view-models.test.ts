@@ -222,10 +222,10 @@ describe('ArvoCompleteProfileViewModel', () => {
 
   it.each([
     [
-      'a text of no date clears it and tells; again, with none set, it tells again',
+      'a text of no date clears it and tells; again, with none set, it keeps quiet',
       ['12/0', '12/0'],
       [undefined],
-      2,
+      1,
     ],
     [
       'a day that does not exist clears it and tells; again, with none set, it keeps quiet',
