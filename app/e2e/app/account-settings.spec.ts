@@ -161,7 +161,14 @@ test('a switch to China from the account settings asks first, in bold where the 
   await expect(items.nth(7)).toHaveCSS('border-top-style', 'solid');
   await expect(items.nth(8)).toHaveCSS('border-top-style', 'none');
 
-  await page.getByRole('button', { name: 'China', exact: true }).click();
+  // The selected row carries the check icon in the primary colour, and only that row.
+  const china = page.getByRole('button', { name: 'China', exact: true });
+  await china.click();
+  const check = china.locator('svg[data-icon="check"]');
+  await expect(check).toHaveAttribute('fill', '#f37021');
+  await expect(check).toHaveAttribute('width', '24');
+  await expect(china).toHaveText('China');
+  await expect(list.locator('svg[data-icon="check"]')).toHaveCount(1);
   await page.getByTestId('regionSelectButton').click();
   const confirm = page.getByRole('dialog', { name: 'Alert' });
   await expect(confirm.getByText('will not be ported over to China Mainland server :')).toHaveCSS(

@@ -10,6 +10,7 @@ import { getLogger } from '#/utils/logger';
 import { kelvraThemeColorScheme } from '../../design/colors/kelvra-theme-color-scheme';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
+import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../../dialogs/dialog-banners';
@@ -246,11 +247,7 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
                   }}
                 >
                   <span style={{ flex: 1 }}>{row.countryName}</span>
-                  {isSelected && (
-                    <span aria-hidden="true" style={{ color: brand, fontWeight: 700 }}>
-                      ✓
-                    </span>
-                  )}
+                  {isSelected && <KelvraIcon icon="check" color={kelvraThemeColorScheme.primary} />}
                 </button>
               </li>
             );
