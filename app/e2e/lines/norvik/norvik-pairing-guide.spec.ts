@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
 import { norvikWalk } from './norvik-walk';
 
@@ -10,6 +11,10 @@ test('the Norvik guide refreshed with the phone’s Bluetooth off asks nothing, 
   await expect(page).toHaveURL(/\/devices\/norvik\/pairingGuide$/, { timeout: 30_000 });
   const list = page.getByTestId('pairingGuideListview');
   await expect(list.getByTestId('norvikProductCard')).toContainText('QX4401CDC0001', { timeout: 20_000 });
+  // The card's own margin of 16 is all that lies between the hint and it.
+  // The hint's own row, not its list item: the item carries no space of its own.
+  const hint = list.getByTestId('pairingGuideHint').locator(':scope > *');
+  expect(await gapBetween(hint, list.getByTestId('norvikProductCard').first())).toBeCloseTo(16, 0);
 
   await page.evaluate(() =>
     (globalThis as { kelvraDemoNorvikBluetooth?: (on: boolean) => void }).kelvraDemoNorvikBluetooth?.(false),
@@ -27,4 +32,12 @@ test('the Norvik guide refreshed with the phone’s Bluetooth off asks nothing, 
   await page.clock.runFor(100);
   await expect(list.getByText('No products found')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The empty picture stands 32 below the hint.
+  expect(await gapBetween(hint, list.locator('img'))).toBeCloseTo(32, 0);
 });
+
+/** The space from the bottom of the upper element to the top of the lower one. */
+async function gapBetween(upper: Locator, lower: Locator): Promise<number> {
+  const [top, bottom] = await Promise.all([upper.boundingBox(), lower.boundingBox()]);
+  return (bottom?.y ?? Number.NaN) - ((top?.y ?? Number.NaN) + (top?.height ?? Number.NaN));
+}

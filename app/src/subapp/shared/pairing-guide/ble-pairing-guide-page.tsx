@@ -359,7 +359,7 @@ function FoundChairs({
     await model.holdRefresh();
   };
   const hint = (
-    <li key="hint" style={{ padding: `${KelvraSize.x16.value}px 0` }}>
+    <li key="hint" data-testid="pairingGuideHint">
       <PullToRefreshText variant="pairingGuide" />
     </li>
   );
