@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectFootGap, startDemo, test } from '../support/fixtures';
-import { expectCentred, steadyBox } from '../support/layout-checks';
+import { expectCentred, expectInside, expectLeftOf, steadyBox } from '../support/layout-checks';
 
 const tileId = 'product-tile-132-SG-000001';
 
@@ -138,11 +138,9 @@ test('the reading screen keeps searching while the monitor is off, and its setti
   await expect(settings.getByTestId('productInfoRow')).toHaveText([/^Product SN :/, /^Bluetooth ID :/]);
   // Each copy icon follows its value 8 after it, not at the row's end.
   for (const row of await settings.getByTestId('productInfoRow').all()) {
-    const value = await row.getByTestId('productInfoValue').boundingBox();
-    const copy = await row.getByRole('button', { name: /^Copy / }).boundingBox();
-    const box = await row.boundingBox();
-    expect(Math.abs((copy?.x ?? 0) - ((value?.x ?? 0) + (value?.width ?? 0)) - 8)).toBeLessThan(0.5);
-    expect((copy?.x ?? 0) + (copy?.width ?? 0)).toBeLessThan((box?.x ?? 0) + (box?.width ?? 0) - 50);
+    const copy = row.getByRole('button', { name: /^Copy / });
+    await expectLeftOf(row.getByTestId('productInfoValue'), copy, { gap: 8 });
+    await expectInside(copy, row, { right: 50 });
   }
   await expectFootGap(settings.getByTestId('productSettingsButton'), 32);
   await settings.getByTestId('app-bar-back').click();

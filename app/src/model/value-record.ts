@@ -96,7 +96,7 @@ let nextIdentityHash = 0;
 export function identityHash(object: object): number {
   let hash = identityHashes.get(object);
   if (hash === undefined) {
-    nextIdentityHash = (nextIdentityHash + 0x9e3779b1) | 0;
+    nextIdentityHash = (nextIdentityHash + 1) | 0;
     hash = nextIdentityHash;
     identityHashes.set(object, hash);
   }

@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { expectAbove } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 test('the Norvik guide refreshed with the phone’s Bluetooth off asks nothing, searches ten seconds, then says "No products found"', async ({
@@ -14,7 +14,7 @@ test('the Norvik guide refreshed with the phone’s Bluetooth off asks nothing, 
   // The card's own margin of 16 is all that lies between the hint and it.
   // The hint's own row, not its list item: the item carries no space of its own.
   const hint = list.getByTestId('pairingGuideHint').locator(':scope > *');
-  expect(await gapBetween(hint, list.getByTestId('norvikProductCard').first())).toBeCloseTo(16, 0);
+  await expectAbove(hint, list.getByTestId('norvikProductCard').first(), { gap: 16 });
 
   await page.evaluate(() =>
     (globalThis as { kelvraDemoNorvikBluetooth?: (on: boolean) => void }).kelvraDemoNorvikBluetooth?.(false),
@@ -33,11 +33,5 @@ test('the Norvik guide refreshed with the phone’s Bluetooth off asks nothing, 
   await expect(list.getByText('No products found')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The empty picture stands 32 below the hint.
-  expect(await gapBetween(hint, list.locator('img'))).toBeCloseTo(32, 0);
+  await expectAbove(hint, list.locator('img'), { gap: 32 });
 });
-
-/** The space from the bottom of the upper element to the top of the lower one. */
-async function gapBetween(upper: Locator, lower: Locator): Promise<number> {
-  const [top, bottom] = await Promise.all([upper.boundingBox(), lower.boundingBox()]);
-  return (bottom?.y ?? Number.NaN) - ((top?.y ?? Number.NaN) + (top?.height ?? Number.NaN));
-}
