@@ -63,6 +63,25 @@ test('the Discover tab from the bell: a tap counts the message read at once, its
   expect(statuses.filter((body) => (body as { id: string }).id === 'm-demo-4')).toEqual([]);
 });
 
+test('a marketing message the service answers with something that is no message shows that it could not be read', async ({
+  page,
+}) => {
+  await startOnProducts(page, {
+    setup: ['inbox', 'unreadableOffer'],
+    features: ['Revamped_Notification_Inbox'],
+  });
+  const bell = inboxBell(page);
+  await expect(bell).toHaveAttribute('data-unread', 'true');
+  await bell.click();
+  const inbox = page.getByTestId('notification-inbox');
+  await inbox.getByRole('button', { name: 'Year-end massage sale' }).click();
+
+  const detail = page.getByTestId('ridodir-notification-detail');
+  await expect(detail.getByTestId('notification-error')).toHaveText(
+    'Exception: Failed to parse Notification Detail',
+  );
+});
+
 test.describe('product updates', () => {
   // The message whose extra is no JSON is recorded with the crash reporter, which prints it.
   test.use({

@@ -126,6 +126,8 @@ const demoLoginKey = 'kelvra.demo.login';
  * demo purifier with two more accounts, and
  * "purifierFault:<n>" makes it report the fault code n, "purifierOffline" out of the cloud's reach;
  * "feedbackOffline" puts the feedback service out of reach, as if the phone had no network;
+ * "unreadableOffer" (with "inbox") has the push-marketing service answer the first message's detail with
+ * something that is no message;
  * "inboxLaterPageFails" fails the inbox's first request for a later page (and its retries) with a server
  * error; "linkAccountsServerErrors" fails the signed-in user's login methods with a server error, a hundred
  * times over. The

@@ -81,8 +81,11 @@ export function seedDemoInbox(
     ctaLabel: 'Shop Now',
     ctaType: 'url' as const,
   });
+  const sale = marketing('m-demo-1', 'Year-end massage sale', 'delivered', 1);
+  // "unreadableOffer": the service answers the sale's detail with a list, which is no message.
+  const unreadable = switches.includes('unreadableOffer');
   layered.marketing.push(
-    marketing('m-demo-1', 'Year-end massage sale', 'delivered', 1),
+    unreadable ? { ...sale, detailAnswer: [sale.subject] } : sale,
     marketing('m-demo-2', 'New wellness programs', 'sent', 30),
     marketing('m-demo-3', 'Members night', 'delivered', 60),
     marketing('m-demo-4', 'Spring relaxation week', 'clicked', 200),

@@ -220,10 +220,19 @@ describe('NotificationApiService and the push-marketing service', () => {
     server.use(http.get(`${host}/live/apn/push/msg`, () => HttpResponse.json({})));
     const detail = await services().marketing.fetchNotificationDetail('m1', 'SG');
     expect(detail).toMatchObject({ kind: 'ok', value: DuzidezNotificationDetail.fromJson({}) });
-    // An empty body is no detail.
-    server.use(http.get(`${host}/live/apn/push/msg`, () => new HttpResponse(null)));
-    const none = await services().marketing.fetchNotificationDetail('m1', 'SG');
-    expect(none.kind === 'error' && none.error instanceof Error && none.error.message).toBe('no data');
+  });
+
+  it.each([
+    ['an empty body', 'no data', () => new HttpResponse(null)],
+    ['a JSON null', 'no data', () => HttpResponse.json(null)],
+    ['a list', 'Failed to parse Notification Detail', () => HttpResponse.json([{ id: 'm1' }])],
+    ['a number', 'Failed to parse Notification Detail', () => HttpResponse.json(7)],
+    ['a text', 'Failed to parse Notification Detail', () => HttpResponse.text('m1')],
+  ])('fails a marketing message answered with %s as "%s"', async (_, message, reply) => {
+    const host = `https://${import.meta.env.VITE_MARKETING_PUSH_HOST}`;
+    server.use(http.get(`${host}/live/apn/push/msg`, reply));
+    const detail = await services().marketing.fetchNotificationDetail('m1', 'SG');
+    expect(detail.kind === 'error' && detail.error instanceof Error && detail.error.message).toBe(message);
   });
 
   it('asks for pages of 30 and counts an empty answer as false', async () => {

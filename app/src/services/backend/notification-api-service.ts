@@ -104,10 +104,12 @@ export class RidOdirApiService extends ApiService {
 
   fetchNotificationDetail(id: string, region: string): Promise<Result<DuzidezNotificationDetail>> {
     return this.attempt(async () => {
-      const answer = await this.answer(this.get('/msg', { queryParameters: { id, region } }));
-      if (answer === undefined) throw new Error('no data');
+      const result = await this.get<unknown>('/msg', { queryParameters: { id, region } });
+      if (result.kind === 'error') throw result.error;
+      // Any body but an empty one is data: one that is no message (a list, a number) fails to parse.
+      if (result.value === undefined) throw new Error('no data');
       try {
-        return DuzidezNotificationDetail.fromJson(answer);
+        return DuzidezNotificationDetail.fromJson(result.value);
       } catch (error) {
         throw new Error('Failed to parse Notification Detail', { cause: error });
       }

@@ -42,6 +42,8 @@ export interface SimulatedMarketingMessage {
   readonly cta?: string;
   readonly ctaLabel?: string;
   readonly ctaType?: 'none' | 'url' | 'website';
+  /** What the service answers for the detail in place of the message's fields, when given. */
+  readonly detailAnswer?: unknown;
 }
 
 /** One status the push-marketing service received. */
@@ -441,6 +443,7 @@ export class SimulatedLayeredServices extends SimulatedService {
     const id = new URL(request.url).searchParams.get('id');
     const message = this.marketing.find((candidate) => candidate.id === id);
     if (!message) return null;
+    if (message.detailAnswer !== undefined) return message.detailAnswer;
     return {
       id: message.id,
       subject: message.subject,
