@@ -291,6 +291,34 @@ test('a long list of networks opens at its top again, the network chosen further
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
+test('the network picked in the list takes the field once the list has faded out, 75 ms after the tap', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const pairing = await vordane2Walk.openUnpaired(page);
+  await pairing.getByLabel('I heard a beep sound').check();
+  await pairing.getByRole('button', { name: 'Next' }).click();
+  await joinWifiAndReturn(page, accessPoint);
+  const wifiInfo = page.getByTestId('Vordane2GetWifiInfoPage');
+  const field = wifiInfo.getByTestId('Vordane2WifiList').getByRole('button');
+  const hint = wifiInfo.getByTestId('Vordane2WifiListHint');
+  const menu = page.getByRole('menu');
+  await field.click();
+  await expect(menu.getByRole('menuitem', { name: 'Home Wi-Fi' })).toBeVisible();
+  await expect(hint).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await menu.getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
+  // While the list fades out the field still shows what it showed before.
+  await page.clock.runFor(74);
+  await expect(menu).toHaveCount(1);
+  await expect(hint).toBeVisible();
+  await expect(field.getByText('Home Wi-Fi')).toBeHidden();
+  await page.clock.runFor(1);
+  await expect(menu).toHaveCount(0);
+  await expect(field.getByText('Home Wi-Fi')).toBeVisible();
+  await expect(hint).toBeHidden();
+});
+
 test('a purifier that cannot join the home network leads to the failure page, whose restart begins anew and, from the access point the phone is still on, joins it with the right password', async ({
   page,
 }) => {

@@ -204,10 +204,8 @@ interface DropdownMenuProps<T> extends DropdownMenuLook {
   readonly selectedIndex: number;
   /** Whether an entry is chosen at all (the first entry takes the focus when none is). */
   readonly chosen: boolean;
-  /** Told the chosen entry at once, as the menu starts to fade out. */
-  readonly onPicked: (picked: DropdownRouteResult<T>) => void;
-  /** Takes the menu off the screen. */
-  readonly close: () => void;
+  /** Takes the menu off the screen, answering the chosen entry (none for a dismissal). */
+  readonly close: (picked?: DropdownRouteResult<T>) => void;
 }
 
 function DropdownMenu<T>({
@@ -223,22 +221,20 @@ function DropdownMenu<T>({
   textStyle,
   id,
   horizontalPadding = 0,
-  onPicked,
   close,
 }: DropdownMenuProps<T>) {
   const labels = menuLabels[useMaybeAppLocalizations()?.localeName ?? 'en'];
   const [leaving, setLeaving] = useState(false);
   const gone = useRef(false);
-  /** Reports a choice (none for a dismissal) and fades the menu out over the first quarter of its closing. */
+  /** Fades the menu out over the first quarter of its closing, then closes it with the choice (none for a dismissal). */
   const leave = (picked?: DropdownRouteResult<T>) => {
     if (gone.current) return;
     gone.current = true;
     setLeaving(true);
-    if (picked) onPicked(picked);
     const element = menu.current;
     if (element && typeof element.animate === 'function')
       element.animate([{ opacity: 1 }, { opacity: 0 }], { duration: menuFadeOutMs, fill: 'forwards' });
-    setTimeout(close, menuFadeOutMs);
+    setTimeout(() => close(picked), menuFadeOutMs);
   };
   const [itemHeights, setItemHeights] = useState<number[]>(() => items.map(() => itemHeight));
   const entries = useRef<(HTMLButtonElement | null)[]>([]);
@@ -409,7 +405,7 @@ export function useDropdownMenu<T>(look: DropdownMenuLook): {
 } {
   const dialogs = useDialogHost();
   const mounted = useRef(false);
-  const menu = useRef<ModalHandle<never> | undefined>(undefined);
+  const menu = useRef<ModalHandle<DropdownRouteResult<T>> | undefined>(undefined);
   const [isOpen, setOpen] = useState(false);
   useEffect(() => {
     mounted.current = true;
@@ -424,7 +420,7 @@ export function useDropdownMenu<T>(look: DropdownMenuLook): {
     const buttonRect = widenedRect(field);
     await beforeOpen?.();
     if (!mounted.current || !field.isConnected) return;
-    const shown = dialogs.openModal<never>(
+    const shown = dialogs.openModal<DropdownRouteResult<T>>(
       (close) => (
         <DropdownMenu
           {...look}
@@ -432,21 +428,20 @@ export function useDropdownMenu<T>(look: DropdownMenuLook): {
           buttonRect={buttonRect}
           selectedIndex={selectedIndex ?? 0}
           chosen={selectedIndex !== undefined}
-          onPicked={(picked) => {
-            if (mounted.current) onChanged(picked.result as T);
-          }}
-          close={() => close()}
+          close={close}
         />
       ),
       'sheet',
     );
     menu.current = shown;
     setOpen(true);
-    await shown.result;
+    // The choice is reported once the menu has gone, not at the tap.
+    const picked = await shown.result;
     if (menu.current !== shown) return;
     menu.current = undefined;
     if (!mounted.current) return;
     setOpen(false);
+    if (picked) onChanged(picked.result as T);
     // Focus left with the menu goes back to the field, so keys carry on from there; a field the page
     // moved focus to keeps it.
     const focused = document.activeElement;

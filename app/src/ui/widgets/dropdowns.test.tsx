@@ -144,7 +144,7 @@ describe('CustomDropdownButton', () => {
     await user.click(screen.getByRole('button'));
     expect(beforeOpen).toHaveBeenCalledOnce();
     await user.click(await screen.findByRole('menuitem', { name: 'Office' }));
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith('office');
+    await waitFor(() => expect(onChanged).toHaveBeenCalledExactlyOnceWith('office'));
     // A tap while the chosen menu still fades out opens none: the next opening waits until it has gone.
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     await user.click(screen.getByRole('button', { name: /Home/ }));
@@ -267,7 +267,7 @@ describe('CustomDropdownButton closing', () => {
   });
 
   it.each([
-    ['a chosen entry, reported at once', 'Office', ['office']],
+    ['a chosen entry, reported once the menu has gone', 'Office', ['office']],
     ['a tap beside the menu, reporting nothing', undefined, []],
   ])('fades the menu out over 75 ms after %s', async (_, entry, reported) => {
     vi.useFakeTimers();
@@ -282,10 +282,11 @@ describe('CustomDropdownButton closing', () => {
     fireEvent.click(
       entry ? screen.getByRole('menuitem', { name: entry }) : screen.getByTestId('menu-barrier'),
     );
-    expect(onChanged.mock.calls.map(([value]) => value)).toEqual(reported);
-    act(() => vi.advanceTimersByTime(74));
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(74));
     expect(screen.queryByRole('menu')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onChanged.mock.calls.map(([value]) => value)).toEqual(reported);
   });
@@ -399,9 +400,10 @@ describe('DropdownPicker', () => {
     expect(options()).toEqual(['Light', 'Moderate\nOn foot', 'Active']);
     expect(screen.getByRole('option', { selected: true }).textContent).toBe('Moderate\nOn foot');
     await user.click(screen.getByRole('option', { name: 'Active' }));
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(2);
+    // The choice is kept and reported once the list has gone.
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledExactlyOnceWith(2));
+    expect(screen.queryByRole('listbox')).toBeNull();
     expect(text.textContent).toBe('Active');
-    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     await user.click(field);
     expect((await screen.findByRole('option', { selected: true })).textContent).toBe('Active');
   });
@@ -431,6 +433,6 @@ describe('DropdownPicker', () => {
     await user.keyboard('{ArrowDown}');
     await screen.findByRole('listbox');
     await user.keyboard('{Enter}');
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(3);
+    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledExactlyOnceWith(3));
   });
 });
