@@ -189,7 +189,10 @@ function recordingContext() {
 }
 
 describe('Chart', () => {
-  it('rings no point while its cursor is hidden, also on the slot a tap chose', () => {
+  it.each([
+    ['shown', true],
+    ['hidden', false],
+  ])('rings the snapped point with its cursor %s, and the slot a tap chose after it', (_, showCursor) => {
     const { calls, context } = recordingContext();
     const getContext = vi
       .spyOn(HTMLCanvasElement.prototype, 'getContext')
@@ -203,17 +206,20 @@ describe('Chart', () => {
             xAxis={slots(7)}
             yAxis={yAxis}
             data={[series([null, null, 40, null, null, 60, null])]}
-            onIndexChanged={() => {}}
+            showCursor={showCursor}
           />,
         ),
       );
-      expect(calls.filter((call) => call === 'arc')).toHaveLength(2);
+      // Two points and the ring of the snapped one.
+      const arcs = () => calls.filter((call) => call === 'arc').length;
+      expect(arcs()).toBe(3);
       calls.length = 0;
       const box = view.getByTestId('chart').parentElement as HTMLElement;
       const at = { pointerId: 1, pointerType: 'touch', clientX: 298, clientY: 100 };
       fireEvent.pointerDown(box, { ...at, buttons: 1 });
       fireEvent.pointerUp(box, { ...at, buttons: 0 });
-      expect(calls.filter((call) => call === 'arc')).toHaveLength(2);
+      expect(arcs()).toBe(3);
+      expect(view.getByTestId('chart').dataset.reported).toBe('5');
     } finally {
       getContext.mockRestore();
       width.mockRestore();
@@ -248,45 +254,37 @@ describe('Chart', () => {
     }
   });
 
-  it('reports the leftmost slot with data once on its first paint when its cursor is shown', () => {
-    const onIndexChanged = vi.fn();
-    const props = {
-      height: 250,
-      xAxis: slots(7),
-      yAxis,
-      data: [series([null, null, 40, null, null, 60, null])],
-      showCursor: true,
-      onIndexChanged,
-    };
-    const view = render(inAppFrame(<Chart {...props} />));
-    view.rerender(inAppFrame(<Chart {...props} />));
-    expect(onIndexChanged).toHaveBeenCalledExactlyOnceWith(2);
-  });
-
-  it('without its cursor reports no slot on its first paint, only the one a tap then chooses', () => {
-    const onIndexChanged = vi.fn();
-    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    try {
-      const props = {
-        height: 250,
-        xAxis: slots(7),
-        yAxis,
-        data: [series([null, null, 40, null, null, 60, null])],
-        onIndexChanged,
-      };
-      const view = render(inAppFrame(<Chart {...props} />));
-      view.rerender(inAppFrame(<Chart {...props} />));
-      expect(onIndexChanged).not.toHaveBeenCalled();
-      // Slot 5 of seven lies at 40 + 5 × 51.7 on a 390-wide chart.
-      const box = view.getByTestId('chart').parentElement as HTMLElement;
-      const at = { pointerId: 1, pointerType: 'touch', clientX: 298, clientY: 100 };
-      fireEvent.pointerDown(box, { ...at, buttons: 1 });
-      fireEvent.pointerUp(box, { ...at, buttons: 0 });
-      expect(onIndexChanged).toHaveBeenCalledExactlyOnceWith(5);
-    } finally {
-      width.mockRestore();
-    }
-  });
+  it.each([
+    ['shown', true],
+    ['hidden', false],
+  ])(
+    'reports the leftmost slot with data once on its first paint with its cursor %s, then the one a tap chooses',
+    (_, showCursor) => {
+      const onIndexChanged = vi.fn();
+      const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+      try {
+        const props = {
+          height: 250,
+          xAxis: slots(7),
+          yAxis,
+          data: [series([null, null, 40, null, null, 60, null])],
+          showCursor,
+          onIndexChanged,
+        };
+        const view = render(inAppFrame(<Chart {...props} />));
+        view.rerender(inAppFrame(<Chart {...props} />));
+        expect(onIndexChanged.mock.calls).toEqual([[2]]);
+        // Slot 5 of seven lies at 40 + 5 × 51.7 on a 390-wide chart.
+        const box = view.getByTestId('chart').parentElement as HTMLElement;
+        const at = { pointerId: 1, pointerType: 'touch', clientX: 298, clientY: 100 };
+        fireEvent.pointerDown(box, { ...at, buttons: 1 });
+        fireEvent.pointerUp(box, { ...at, buttons: 0 });
+        expect(onIndexChanged.mock.calls).toEqual([[2], [5]]);
+      } finally {
+        width.mockRestore();
+      }
+    },
+  );
 
   // The plot of a 390-wide chart runs from 40 to 350: slot i of seven lies at 40 + i × 51.7.
   type Press = readonly (readonly ['down' | 'move' | 'up' | 'cancel', number, number])[];

@@ -165,9 +165,6 @@ export function Chart(props: ChartProps) {
   // Where the pointer went down, and whether it has moved far enough sideways to be a drag.
   const press = useRef<{ x: number; y: number; dragging: boolean } | undefined>(undefined);
   const lastIndex = useRef<number | undefined>(undefined);
-  // Without a cursor drawn, its first place (the leftmost slot with data) is nothing the user sees: a
-  // view whose values follow the chosen slot shows none until the user taps or drags.
-  const touched = useRef(false);
   const onIndexChanged = useRef(props.onIndexChanged);
   onIndexChanged.current = props.onIndexChanged;
 
@@ -211,7 +208,7 @@ export function Chart(props: ChartProps) {
   });
 
   useEffect(() => {
-    if ((!props.showCursor && !touched.current) || frame.reported === lastIndex.current) return;
+    if (frame.reported === lastIndex.current) return;
     lastIndex.current = frame.reported;
     onIndexChanged.current?.(frame.reported);
   });
@@ -238,7 +235,6 @@ export function Chart(props: ChartProps) {
           if (dx <= dragSlop(event.pointerType) || dx < Math.abs(event.clientY - at.y)) return;
           at.dragging = true;
         }
-        touched.current = true;
         setCursor({ position: local(event), snap: false });
       }}
       onPointerUp={(event) => {
@@ -246,7 +242,6 @@ export function Chart(props: ChartProps) {
         press.current = undefined;
         // A tap moves the cursor there; a press that wandered off up or down was neither tap nor drag.
         if (!at || (!at.dragging && Math.hypot(event.clientX - at.x, event.clientY - at.y) > tapSlop)) return;
-        touched.current = true;
         setCursor({ position: local(event), snap: true });
       }}
       onPointerCancel={() => {
@@ -454,8 +449,7 @@ function paintChart(
       const { points, lines } = seriesGeometry(entry, axis, area, pitch);
       for (const [a, b] of lines) line(context, a, b, entry.color, 1.5);
       for (const { slot, at } of points) {
-        // The ring marks where the cursor stands; a chart drawn without one rings nothing.
-        if (props.showCursor && frame.snap && frame.snappedIndex === slot) {
+        if (frame.snap && frame.snappedIndex === slot) {
           context.fillStyle = selectedRing.css;
           context.beginPath();
           context.arc(at.x, at.y, 4, 0, Math.PI * 2);
