@@ -13,7 +13,7 @@ import type {
 } from './confirm-dialog-fields';
 import type { ConfirmDialogLayout } from './confirm-dialog-view';
 import { floatingBarVisibilityOf } from './dialog-bars';
-import { showFromChunk } from './dialog-chunk';
+import { chunkFor, showFromChunk } from './dialog-chunk';
 import type { DialogContext } from './dialog-context';
 
 export interface ShowOptions {
@@ -125,22 +125,17 @@ export class ConfirmDialog implements ResolvedConfirmDialog {
     withFooter: boolean,
     _options: ShowOptions,
   ): Promise<boolean | undefined> {
-    return showFromChunk(
-      confirmDialogChunk,
-      context,
-      async (chunk) => {
-        const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
-        floatingBar?.sleep();
-        // A failure to show passes to the caller; the bar is woken only by a dialog that closed.
-        const result = await context.dialogs.openModal<boolean>(
-          (close) => chunk.renderConfirmDialog(this, layout, withFooter, close),
-          'dialog',
-        ).result;
-        floatingBar?.wakeUp();
-        return result;
-      },
-      undefined,
-    );
+    const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
+    floatingBar?.sleep();
+    // A failure to show, the card's chunk not fetched among them, passes to the caller; the bar is woken
+    // only by a dialog that closed.
+    const chunk = confirmDialogChunk.value ?? (await chunkFor(confirmDialogChunk, context.dialogs));
+    const result = await context.dialogs.openModal<boolean>(
+      (close) => chunk.renderConfirmDialog(this, layout, withFooter, close),
+      'dialog',
+    ).result;
+    floatingBar?.wakeUp();
+    return result;
   }
 
   // The fixed dialogs: each takes the arguments of its builder in the catalogue's chunk.

@@ -1,3 +1,4 @@
+import type { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -187,6 +188,30 @@ describe('the app catalogues', () => {
     expect(within(regionDialog).getByText('Malaysia')).toBeTruthy();
     fireEvent.click(within(regionDialog).getByRole('button', { name: testTexts.dialog_Continue }));
     await expect(region).resolves.toBe(true);
+  });
+});
+
+describe('a dialog shown by itself', () => {
+  it('passes a card that could not be fetched to its caller, leaving the floating bar asleep, and shows on the next try', async () => {
+    new AppPreference(new InMemoryKeyValueStore({ region: 'SG+65' }));
+    const calls: string[] = [];
+    const bar = { isVisible: true, sleep: () => calls.push('sleep'), wakeUp: () => calls.push('wakeUp') };
+    const ctx = renderDialogHost({ floatingBarVisibility: bar as unknown as ChangeNotifier });
+    const value = vi.spyOn(confirmDialogChunk, 'value', 'get').mockReturnValue(undefined);
+    const load = vi.spyOn(confirmDialogChunk, 'load').mockRejectedValueOnce(new Error('offline'));
+    const dialog = new ConfirmDialog({ name: 'plain', title: 'Title', confirmText: 'Yes' });
+    await expect(dialog.show(ctx)).rejects.toThrow('offline');
+    await settle();
+    expect(screen.queryByText(`${testTexts.generic_Error}: ${testTexts.account_PleaseTryAgain}`)).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(calls).toEqual(['sleep']);
+    value.mockRestore();
+    load.mockRestore();
+
+    const shown = dialog.show(ctx);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    await expect(shown).resolves.toBe(true);
+    expect(calls).toEqual(['sleep', 'sleep', 'wakeUp']);
   });
 });
 

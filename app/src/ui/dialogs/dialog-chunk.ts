@@ -26,6 +26,14 @@ async function arrive<M>(module: LazyModule<M>, dialogs: DialogPresenter): Promi
 }
 
 /**
+ * The chunk at once when it is in, else as it arrives, with the loading overlay over a slow fetch; a
+ * fetch that fails rejects.
+ */
+export async function chunkFor<M>(module: LazyModule<M>, dialogs: DialogPresenter): Promise<M> {
+  return module.value ?? arrive(module, dialogs);
+}
+
+/**
  * Shows a dialog whose builder comes in a chunk of its own. Once the chunk is in it shows at once; before
  * that it shows as the chunk arrives. When the chunk cannot be fetched the user is told so by a toast and
  * the dialog answers `failed`, as one dismissed; the next show asks for the chunk again.
