@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { sarvo4Walk } from '../lines/sarvo4/sarvo4-walk';
 import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, holdRequests, signIn, startDemo, test } from '../support/fixtures';
@@ -85,6 +86,18 @@ test('the admin removing a purifier shared with others is asked to remove it for
   await expect(remove).toHaveCSS('background-color', 'rgb(204, 30, 30)');
   await expect(remove).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expectAligned(remove, transfer, 'top', { within: 2 });
+  // On the narrowest phone the handing on wraps onto a second line, whole, where Remove keeps one line.
+  await page.setViewportSize({ width: 320, height: 568 });
+  const lines = (button: Locator) =>
+    button.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      return { lines: tops.size, whole: element.scrollWidth <= element.clientWidth };
+    });
+  await expect.poll(() => lines(transfer)).toEqual({ lines: 2, whole: true });
+  await expect.poll(() => lines(remove)).toEqual({ lines: 1, whole: true });
+  await page.setViewportSize({ width: 390, height: 844 });
   // Closed, it removes nothing: the purifier stays chosen for another try.
   await admin.getByRole('button', { name: 'Close' }).click();
   await expect(admin).toHaveCount(0);

@@ -52,9 +52,6 @@ function DialogActionButton({
         minWidth: 0,
         cursor: 'pointer',
         textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
         ...extra,
       }}
     >
