@@ -105,6 +105,7 @@ describe('the older profile editor’s save', () => {
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     fireEvent.click(screen.getByRole('combobox', { name: 'Activity Level' }));
     fireEvent.click(await screen.findByRole('option', { name: /^Active/ }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
     await vi.waitFor(() => expect(pop).toHaveBeenCalled());
     expect(repository.calls).toEqual([

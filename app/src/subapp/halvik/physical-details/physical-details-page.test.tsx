@@ -1,5 +1,5 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { UserRepository } from '#/repository/user-repository';
@@ -38,6 +38,8 @@ function show(userRepository?: UserRepository) {
   const chooseActivity = async () => {
     fireEvent.click(screen.getByRole('combobox'));
     fireEvent.click(await screen.findByRole('option', { name: /^Moderate/ }));
+    // The choice is the field's once the list has gone.
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
   };
   const toggleUnit = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
   return { page, done, type, value, pickBirthDate, chooseActivity, toggleUnit };
