@@ -401,9 +401,11 @@ describe('DropdownPicker', () => {
     expect(screen.getByRole('option', { selected: true }).textContent).toBe('Moderate\nOn foot');
     await user.click(screen.getByRole('option', { name: 'Active' }));
     // The choice is kept and reported once the list has gone.
-    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledExactlyOnceWith(2));
+    await vi.waitFor(() => {
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(2);
+      expect(text.textContent).toBe('Active');
+    });
     expect(screen.queryByRole('listbox')).toBeNull();
-    expect(text.textContent).toBe('Active');
     await user.click(field);
     expect((await screen.findByRole('option', { selected: true })).textContent).toBe('Active');
   });
