@@ -11,12 +11,12 @@ export class SignUpOtpRouteArgs {
 
   constructor(
     /** A mobile number or an e-mail address. */
-    readonly identifier: string,
+    readonly userName: string,
     /** The dialling code of the mobile number; empty for an e-mail address. */
-    readonly countryCode: string,
+    readonly phoneCode: string,
     password: string,
     /** True when opened from the login page, false from the sign-up page. */
-    readonly isFromLogin: boolean,
+    readonly fromLogin: boolean,
   ) {
     this.#password = password;
   }
@@ -26,11 +26,11 @@ export class SignUpOtpRouteArgs {
   }
 
   toString(): string {
-    return `SignUpOtpRouteArgs(isFromLogin: ${this.isFromLogin})`;
+    return `SignUpOtpRouteArgs(fromLogin: ${this.fromLogin})`;
   }
 
-  toJSON(): { readonly isFromLogin: boolean } {
-    return { isFromLogin: this.isFromLogin };
+  toJSON(): { readonly fromLogin: boolean } {
+    return { fromLogin: this.fromLogin };
   }
 }
 

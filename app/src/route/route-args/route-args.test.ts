@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
+import { SignUpOtpRouteArgs } from './account-route-args';
 import {
   ArvoIDRouteArgs,
   CompleteProfileRouteArgs,
@@ -51,5 +52,22 @@ describe('route argument objects', () => {
   it('opens the scheduler detail for a new schedule when it carries none', () => {
     const viewModel = new ChangeNotifier();
     expect(new Vordane2SchedulerDetailArgs(undefined, 'SN1', viewModel).isNewSchedule).toBe(true);
+  });
+});
+
+describe('SignUpOtpRouteArgs', () => {
+  it('carries the user name, dialling code and origin openly and the password only to its reader', () => {
+    const args = new SignUpOtpRouteArgs('91234567', '65', 'Secret#12', true);
+    expect([args.userName, args.phoneCode, args.password, args.fromLogin]).toEqual([
+      '91234567',
+      '65',
+      'Secret#12',
+      true,
+    ]);
+    // What a navigation log or a copy of the fields can show holds no password.
+    for (const shown of [String(args), JSON.stringify(args), JSON.stringify({ ...args })]) {
+      expect(shown).not.toContain('Secret#12');
+    }
+    expect(JSON.parse(JSON.stringify(args))).toEqual({ fromLogin: true });
   });
 });

@@ -118,7 +118,7 @@ describe('LegacyLoginPage', () => {
       expect(push).toHaveBeenCalledWith('loginLegacyOtpLogin', expect.any(SignUpOtpRouteArgs)),
     );
     const args = push.mock.calls.at(-1)?.[1] as SignUpOtpRouteArgs;
-    expect([args.identifier, args.countryCode, args.password, args.isFromLogin]).toEqual([
+    expect([args.userName, args.phoneCode, args.password, args.fromLogin]).toEqual([
       'new@kelvra.test',
       '',
       'Secret#12',

@@ -42,7 +42,7 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
       mounted.current = false;
     };
   }, []);
-  const { identifier: userName, countryCode: phoneCode, isFromLogin } = args;
+  const { userName, phoneCode, fromLogin } = args;
 
   const resend = () => {
     void LegacyHudOverlay.loading(context, () => identity.accountResendCode(userName, phoneCode), {
@@ -52,7 +52,7 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
         } else if (error instanceof BackendException && error.type === 'otpExceed') {
           void KelvraDialog.verificationCodeLimit(context).then(() => {
             // Only this page goes back to the login: once it has gone, a pop would close another page.
-            if (isFromLogin && mounted.current) AppNavigator.pop();
+            if (fromLogin && mounted.current) AppNavigator.pop();
           });
         } else {
           logger.error('The code could not be sent again', error);
@@ -104,7 +104,7 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
     <KelvraThemeWrapper fill>
       <LegacyOtpPage
         description={otpSentDescription(texts.account_OneTimePasswordDetail, `${phoneCode} ${userName}`)}
-        onInit={isFromLogin ? resend : undefined}
+        onInit={fromLogin ? resend : undefined}
         onSubmit={verify}
         onResend={resend}
         hasError={hasError}
