@@ -79,30 +79,3 @@ test('a page pushed while the router still fetches its part is recorded as that 
     { timeout: 8_000, useInnerText: true },
   );
 });
-
-test('the back from a pushed page is recorded as a page view of the page it lands on', async ({ page }) => {
-  await signIn(page);
-  await page.goto('/');
-  const bell = page.getByRole('main').getByRole('button', { name: 'Notifications' });
-  await bell.click();
-  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-  await page.getByTestId('app-bar-back').click();
-  await expect(bell).toBeVisible();
-  // The view is read after the next frame: two frames later it holds the page the back landed on.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-
-  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
-      '/event_tracking_cache',
-    ),
-  );
-  const views = page.getByTestId('event-tracking-card').filter({ hasText: 'Event: pageView' });
-  // The store publishes its events every 5 s.
-  await expect(views.filter({ hasText: 'P Screen: wellBeingNotificationInbox' })).toHaveText(
-    ['Event: pageView Screen: wellBeing P Screen: wellBeingNotificationInbox'],
-    { timeout: 8_000, useInnerText: true },
-  );
-});

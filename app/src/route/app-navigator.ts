@@ -76,8 +76,10 @@ export class AppNavigator {
     if (!router?.canPop()) return;
     AppNavigator.previousRoute = AppNavigator.currentRoute;
     router.pop(result);
-    if (productRootLocations().includes(router.currentFullPath)) AppNavigator.goNamed(AppRoute.devices.name);
-    AppNavigator.trackPageViewed();
+    if (productRootLocations().includes(router.currentFullPath)) {
+      AppNavigator.goNamed(AppRoute.devices.name);
+      AppNavigator.trackPageViewed();
+    }
   }
 
   /** Whether a page can be popped anywhere: inside a line's first page, popping leaves the line. */
