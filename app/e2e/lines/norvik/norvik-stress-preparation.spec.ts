@@ -50,10 +50,6 @@ test('the Norvik stress analysis brings the chair upright while its button is he
   // The chair is put into ECG mode with the start.
   await expect.poll(async () => (await demoFrames(page)).includes('C32001E2')).toBe(true);
   await expect(page).toHaveURL(/\/aiStressAnalysisInProgress$/, { timeout: 15_000 });
-  // The running check puts the chair into ECG mode once more as it starts.
-  await expect
-    .poll(async () => (await demoFrames(page)).filter((frame) => frame === 'C32001E2').length)
-    .toBe(2);
 
   // The chair's hand sensors stream the trace, which the check draws and reads to its result.
   const running = page.getByTestId('tension-check-running-page');

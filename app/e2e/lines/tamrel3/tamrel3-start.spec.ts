@@ -193,11 +193,7 @@ test.describe('starting on the Tamrel 3', () => {
     await expect(countdown).toHaveAttribute('data-counting', 'true');
     await page.clock.runFor(5500);
     await expect(page.getByTestId('tension-check-running-page')).toHaveCount(0);
-    const starts = async () => (await framesSent(page)).filter((frame) => frame === 'c3 20 01').length;
-    const before = await starts();
     await page.clock.runFor(1000);
     await expect(page.getByTestId('tension-check-running-page')).toBeVisible();
-    // The running check puts the chair into ECG mode once more as it starts.
-    await expect.poll(starts).toBe(before + 1);
   });
 });

@@ -67,7 +67,11 @@ export class NorvikAiStressAnalysisRouteArgs<StressAnalysis = unknown> {
 }
 
 export class NorvikPreAiStressAnalysisSetupRouteArgs<Ecg = unknown> {
-  constructor(readonly ecgViewModel: Ecg) {}
+  constructor(
+    readonly ecgViewModel: Ecg,
+    /** Ends the chair's ECG mode; the page that started the check hands it over. */
+    readonly onStop: () => void = () => {},
+  ) {}
 }
 
 export class NorvikTensionUserProfilePageArgs {

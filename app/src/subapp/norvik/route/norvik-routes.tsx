@@ -1,4 +1,3 @@
-import { EMPTY } from 'rxjs';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -296,19 +295,14 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
   buildAiStressAnalysisInProgressRoute(): this {
     return this.page(
       'aiStressAnalysisInProgress',
-      withArgs(NorvikPreAiStressAnalysisSetupRouteArgs, 'NorvikPreAiStressAnalysisSetupRouteArgs', (args) => {
-        const chair = norvikTask()?.norvikChairController;
-        return isEcgViewModel(args.ecgViewModel) ? (
+      withArgs(NorvikPreAiStressAnalysisSetupRouteArgs, 'NorvikPreAiStressAnalysisSetupRouteArgs', (args) =>
+        isEcgViewModel(args.ecgViewModel) ? (
           <LazyScreen
             module={tensionPageChunk}
             render={(p) => (
               <p.TensionCheckRunningPage
                 ecgViewModel={args.ecgViewModel}
-                onStart={() => {
-                  chair?.startEcgMode();
-                  return chair?.ecgData ?? EMPTY;
-                }}
-                onStop={() => chair?.stopEcgMode()}
+                onStop={args.onStop}
                 onClose={() => norvikStressCheckNavigation.retake()}
                 onResult={(measurement) =>
                   norvikStressCheckNavigation.showNewMeasurement(measurement, aiHealthAnalysisEnabled())
@@ -318,8 +312,8 @@ export class NorvikProRouteBuilder extends AppRouteBuilder {
           />
         ) : (
           <MissingRouteArgsPage expected="NorvikPreAiStressAnalysisSetupRouteArgs with an ECG view model" />
-        );
-      }),
+        ),
+      ),
     );
   }
 

@@ -143,12 +143,18 @@ function Step2PlaceBothPalms({
   );
 }
 
-function Step3CountDown({ model }: { readonly model: PreAiStressAnalysisSetupViewModel }) {
+function Step3CountDown({
+  model,
+  chair,
+}: {
+  readonly model: PreAiStressAnalysisSetupViewModel;
+  readonly chair: LinkedNorvikChairController;
+}) {
   const finish = () => {
     const ecg = model.ecgViewModel as EcgViewModel;
     void AppNavigator.pushReplacementNamed(
       AppRoute.devices.norvik.aiStressAnalysisInProgress.name,
-      new NorvikPreAiStressAnalysisSetupRouteArgs(ecg),
+      new NorvikPreAiStressAnalysisSetupRouteArgs(ecg, () => chair.stopEcgMode()),
     );
   };
   return (
@@ -247,7 +253,7 @@ function Preparation({
           {state === 'placeBothPalms' ? (
             <Step2PlaceBothPalms model={model} task={task} chair={chair} />
           ) : null}
-          {state === 'countDown' ? <Step3CountDown model={model} /> : null}
+          {state === 'countDown' ? <Step3CountDown model={model} chair={chair} /> : null}
           {returning && state === 'placeBothPalms' ? (
             <RollerStatusCard message={texts.norvik_PleasewaitMassagerollersarereturningtohomeposition} />
           ) : null}

@@ -1,4 +1,3 @@
-import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { EcgMeasurement, EcgStatus } from './ecg-packet';
@@ -151,24 +150,6 @@ describe('TensionCheckRunningViewModel', () => {
     await run.seconds(1);
     expect(run.outcomes).toEqual([outcome]);
     expect(run.stopLines()).toEqual(['Stop ecg: noLine']);
-  });
-
-  it('puts the chair into ECG mode as the check starts, not as it is made, and once however often started', () => {
-    const measurement = fakeMeasurement();
-    const onStart = vi.fn(() => EMPTY);
-    const check = new TensionCheckRunningViewModel({
-      ecgViewModel: measurement.ecg,
-      onStart,
-      onStop: () => {},
-      product: { productSN: 'NV0001', productType: 'norvik' },
-      repository: { add: async () => {} },
-      preferences: { setLastEcgAnalysisTime: async () => true },
-    });
-    expect(onStart).not.toHaveBeenCalled();
-    check.start();
-    check.start();
-    expect(onStart).toHaveBeenCalledTimes(1);
-    check.dispose();
   });
 
   it('on leaving ends ECG mode once, uploads nothing and stops ticking', async () => {

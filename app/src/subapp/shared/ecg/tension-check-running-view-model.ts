@@ -12,11 +12,6 @@ export type EcgError = 'timeout' | 'flatLineNoPalms' | 'flatLineInvalid' | 'noLi
 
 export interface TensionCheckRunningParts {
   readonly ecgViewModel: EcgViewModel;
-  /**
-   * Puts the chair into ECG mode as the check starts. The measurement reads the packets through the
-   * stream it was made over, so the stream answered here is not followed a second time.
-   */
-  readonly onStart?: () => Observable<unknown>;
   /** Ends the chair's ECG mode. */
   readonly onStop: () => void;
   readonly product: MeasuringProduct;
@@ -76,7 +71,6 @@ export class TensionCheckRunningViewModel extends ViewModel {
       .catch((error: unknown) => this.logger.warning('Keeping the screen on failed', error));
     this.subscription = ecgViewModel.ecgEventStream.subscribe((event) => this.onReceiveEcgEvent(event));
     this.timer = setInterval(() => this.onTick(), tickMs);
-    this.parts.onStart?.();
   }
   get ecgViewModel(): EcgViewModel {
     return this.parts.ecgViewModel;

@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import type { Observable } from 'rxjs';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import type { TensionMeasurement } from '#/model/tension-measurement';
@@ -16,7 +15,6 @@ import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scop
 import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import type { EcgPacket } from '../ecg-packet';
 import type { EcgViewModel } from '../ecg-view-model';
 import { TensionCheckDialog } from '../tension-check-dialog';
 import { TensionCheckRunningViewModel } from '../tension-check-running-view-model';
@@ -30,8 +28,6 @@ const yMax = 10_000;
 
 export interface TensionCheckRunningPageProps {
   readonly ecgViewModel: EcgViewModel;
-  /** Puts the chair into ECG mode as the check starts; answers the chair's ECG packets. */
-  readonly onStart?: () => Observable<EcgPacket>;
   /** Ends the chair's ECG mode. */
   readonly onStop: () => void;
   /** Leaves the page after a failure, to the product's page for a new check. */
@@ -44,7 +40,6 @@ export interface TensionCheckRunningPageProps {
 /** The running tension check: a tip, an animation and the live ECG trace; it ends by a result or a dialog. */
 export function TensionCheckRunningPage({
   ecgViewModel,
-  onStart,
   onStop,
   onClose,
   onResult,
@@ -65,7 +60,6 @@ export function TensionCheckRunningPage({
     ecgViewModel.log.uploader ??= backend.internalFiles;
     return new TensionCheckRunningViewModel({
       ecgViewModel,
-      ...(onStart ? { onStart } : {}),
       onStop,
       product: {
         productSN: ecgViewModel.log.fields.productSN,

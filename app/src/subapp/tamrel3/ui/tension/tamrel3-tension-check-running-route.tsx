@@ -4,10 +4,7 @@ import type { EcgViewModel } from '../../../shared/ecg/ecg-view-model';
 import { tensionPageChunk } from '../../../shared/ecg/tension-page-chunk';
 import { useTamrel3 } from '../../tamrel3-app';
 
-/**
- * The running tension check on the chair of the shell the route is built in: its start puts the chair
- * into ECG mode and hands on the chair's ECG data, its stop ends the mode.
- */
+/** The running tension check on the chair of the shell the route is built in: the stop ends its ECG mode. */
 export function Tamrel3TensionCheckRunningRoute({
   ecgViewModel,
   onClose,
@@ -24,10 +21,6 @@ export function Tamrel3TensionCheckRunningRoute({
       render={(p) => (
         <p.TensionCheckRunningPage
           ecgViewModel={ecgViewModel}
-          onStart={() => {
-            chair.startEcgMode();
-            return chair.ecgData;
-          }}
           onStop={() => chair.stopEcgMode()}
           onClose={onClose}
           onResult={onResult}
