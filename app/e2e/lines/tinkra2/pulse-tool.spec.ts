@@ -30,7 +30,9 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   await expect
     .poll(async () => {
       const [box, slideBox] = [await heading.boundingBox(), await slide.boundingBox()];
-      return box && slideBox ? Math.round(box.x + box.width / 2 - (slideBox.x + slideBox.width / 2)) : null;
+      return box && slideBox
+        ? Math.abs(Math.round(box.x + box.width / 2 - (slideBox.x + slideBox.width / 2)))
+        : null;
     })
     .toBe(0);
   // The slide's picture is found from a page nested under the tool's route.

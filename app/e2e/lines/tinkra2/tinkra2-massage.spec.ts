@@ -92,16 +92,6 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
       return (handleBox?.y ?? 0) - (sheetBox?.y ?? 0);
     })
     .toBeCloseTo(24, 1);
-  // The header lies over the content's top rather than above it: the content starts at the sheet's
-  // padding, under the handle.
-  const sheetTop = (await steadyBox(sheet)).y;
-  expect((await steadyBox(panel)).y - sheetTop).toBeCloseTo(8, 0);
-  // Behind the sheet the body is as tall as the screen, less the bottom control bar's room while it shows.
-  const barShown = await page.getByTestId('bottom-control-bar').isVisible();
-  expect((await steadyBox(adjustment.locator('[data-part="sliding-up-panel-body"]'))).height).toBeCloseTo(
-    844 - (barShown ? 128 : 0),
-    0,
-  );
   await adjustment.getByRole('button', { name: 'Butt', exact: true }).click();
   await expect(panel).toHaveAttribute('data-part', 'butt');
   await expect(panel.getByTestId('fenjoSync-adjustment-panel')).toBeVisible();

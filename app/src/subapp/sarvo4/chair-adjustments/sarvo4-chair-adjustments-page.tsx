@@ -324,18 +324,7 @@ export function Sarvo4ChairAdjustmentsPage() {
           onOpened={() => model.disableAdjuster()}
           onClosed={() => model.enableAdjuster()}
           collapsed={
-            <div
-              style={{
-                height: '100%',
-                boxSizing: 'border-box',
-                background: scheme.white.css,
-                padding: 16,
-                display: 'grid',
-                justifyItems: 'center',
-                alignContent: 'start',
-                gap: 4,
-              }}
-            >
+            <div style={{ padding: 16, display: 'grid', justifyItems: 'center', gap: 4 }}>
               <RoundedDivider />
               <div style={{ fontWeight: 700 }}>{texts.norvik_PresetPositions}</div>
               <div>{texts.norvik_Slideuptoview}</div>

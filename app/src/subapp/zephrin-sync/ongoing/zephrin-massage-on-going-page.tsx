@@ -258,18 +258,22 @@ function Collapsed() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (
-    // The strip fills the closed sheet below its top margin, over the settings laid under it.
     <div
       data-part="zephrin-ongoing-collapsed"
-      style={{ marginTop: 8, height: 'calc(100% - 8px)', background: palette.pageBackground.css }}
+      style={{
+        pointerEvents: 'none',
+        marginTop: 8,
+        background: palette.pageBackground.css,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
-      <div style={{ pointerEvents: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span style={textTheme.titleMedium?.bold.css}>{texts.zephrin_MassageAdjustment}</span>
-        <div style={{ height: 8 }} />
-        <span style={textTheme.bodySmall?.css}>{texts.zephrin_Slideuptoview}</span>
-        <div style={{ height: 8 }} />
-        <IconGlyph codePoint={upArrowGlyph} size={16} color={collapsedArrow.css} />
-      </div>
+      <span style={textTheme.titleMedium?.bold.css}>{texts.zephrin_MassageAdjustment}</span>
+      <div style={{ height: 8 }} />
+      <span style={textTheme.bodySmall?.css}>{texts.zephrin_Slideuptoview}</span>
+      <div style={{ height: 8 }} />
+      <IconGlyph codePoint={upArrowGlyph} size={16} color={collapsedArrow.css} />
     </div>
   );
 }
