@@ -63,25 +63,13 @@ test('the shoulder detection draws the roller where the chair reports it: above 
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.clock.install();
   await openAtComfort(page, { uprightEnabled: true, comfortEnabled: true, zeroGravEnabled: true });
   const chair = briskoProWalk.product(page);
   // The search lasts until the test reports the shoulders found.
   await chair.setTimings({ shoulderDetectionMs: 600_000 });
-  // The page's sweep moves the roller a second after the search begins: the clock steps on in short runs
-  // until the page shows the search, so the reported position is read before the sweep's first step.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await tapStartOf(page);
   const detect = page.getByTestId('brisko-auto-shoulder-detect');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(50);
-        return detect.getAttribute('data-state', { timeout: 1000 }).catch(() => null);
-      },
-      { intervals: [50], timeout: 30_000 },
-    )
-    .toBe('detecting');
+  await expect(detect).toHaveAttribute('data-state', 'detecting', { timeout: 20_000 });
   const roller = detect.getByTestId('ShoulderPositionRoller');
   await expect(roller).toHaveAttribute('data-shown', '0');
   // The roller's top against the rail's inner top: (position − 1) × 36, once its move has ended.
@@ -94,7 +82,6 @@ test('the shoulder detection draws the roller where the chair reports it: above 
       })
       .toBe(top);
   await rollerTopIs(-36);
-  await page.clock.resume();
   await chair.setStatus({ shoulderSequence: 3, shoulderDetected: true, shoulderPosition: 3 });
   await expect(detect).toHaveAttribute('data-state', 'detected', { timeout: 20_000 });
   await expect(roller).toHaveAttribute('data-shown', '3');
