@@ -57,14 +57,6 @@ export async function reducedToCover(blob: Blob, width: number, height: number):
   return scale >= 1 ? blob : reduced(blob, size.width, size.height);
 }
 
-/** Resolves once the browser holds the picture at the address decoded, or could not decode it. */
-function decodedOnce(url: string): Promise<void> {
-  if (typeof Image !== 'function') return Promise.resolve();
-  const probe = new Image();
-  probe.src = url;
-  return probe.decode().catch(() => undefined);
-}
-
 /**
  * An address the page can load the asset file from (an object URL of its bytes), or undefined while it
  * is read or when it cannot be. With a decode size the picture is decoded at that size.
@@ -83,14 +75,9 @@ export function useAssetFileUrl(
       .then((bytes) =>
         reduced(new Blob([bytes.slice()], { type: mimeTypeOf(path) }), decodeWidth, decodeHeight),
       )
-      .then(async (blob) => {
+      .then((blob) => {
         if (cancelled) return;
-        const created = URL.createObjectURL(blob);
-        // Decoded before a picture names it, the picture takes it from the page's own images at once and
-        // has no load still running when the address is let go with the picture.
-        await decodedOnce(created);
-        if (cancelled) URL.revokeObjectURL(created);
-        else setUrl(created);
+        setUrl(URL.createObjectURL(blob));
       })
       .catch((error: unknown) =>
         logger.warning(withContext('Failed to load an asset file', { path }), error),
