@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { putOffNotificationPrompt, signIn as signInDemo } from '../support/fixtures';
-import { expectAbove, measure, steadyBox } from '../support/layout-checks';
+import { expectAbove, expectAligned, measure, steadyBox } from '../support/layout-checks';
 
 /**
  * Signs the demo account in, as it has been on this phone, with the notification prompt put off and the
@@ -190,17 +190,11 @@ test('a newer app is offered at start under the update banner; its close icon pu
   await expect(offer.locator('[data-banner="iphone"] [data-glyph]')).toHaveAttribute('data-glyph', 'e975');
   await expect(offer.getByRole('button', { name: 'Later' })).toBeVisible();
   // The buttons stand one above the other: "Later" is a plain label 16 below "Update", as tall as its text.
-  await expect
-    .poll(async () => {
-      const later = offer.getByRole('button', { name: 'Later' });
-      const label = await later.boundingBox();
-      const text = await later.locator('> *').first().boundingBox();
-      const update = await offer.getByRole('button', { name: 'Update' }).boundingBox();
-      return label && text && update
-        ? [Math.round(label.height - text.height), Math.round(label.y - (update.y + update.height))]
-        : undefined;
-    })
-    .toEqual([0, 16]);
+  const later = offer.getByRole('button', { name: 'Later' });
+  const laterText = later.locator('> *').first();
+  await expectAbove(offer.getByRole('button', { name: 'Update' }), later, { gap: 16 });
+  await expectAligned(laterText, later, 'top');
+  await expectAligned(laterText, later, 'bottom');
   await offer.getByRole('button', { name: 'Close' }).click();
   await expect(offer).toBeHidden();
   await expect(page.getByTestId('main-shell')).toBeVisible();
