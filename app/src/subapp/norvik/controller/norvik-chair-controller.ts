@@ -68,8 +68,8 @@ const disposeDelayMs = 300;
 
 /**
  * The chair's loop and its disposal: a pass every 100 ms from a second after the controller is made, a
- * failed pass a warning, and the machine and the link let go 300 ms after the chair has answered the
- * disconnection. The link connects itself and waits for each reply, so no channel is named here.
+ * failed pass a warning, and the machine and the link let go 300 ms after the disconnection is asked
+ * for. The link connects itself and waits for each reply, so no channel is named here.
  */
 const sentLine = (command: NorvikBleCommand) => `send (${command.description}) : ${command.hexString}`;
 
@@ -1226,7 +1226,7 @@ export class LinkedNorvikChairController
     super.dispose();
   }
 
-  protected override async tellChairOfDisposal(): Promise<void> {
+  protected override tellChairOfDisposal(): void {
     this.shuttingDown = true;
     logger.info('disposed');
     this.stopTimer();
@@ -1234,7 +1234,7 @@ export class LinkedNorvikChairController
     this.stopWatchingLink = undefined;
     if (this.connectAttempt) this.connectAttempt.cancelled = true;
     if (this.reconnection) this.reconnection.cancelled = true;
-    await this.exchange(NorvikCommandProtocol.disconnect, writeTries);
+    // The disconnection's own state writes the goodbye frame and closes the link.
     void this.disconnect();
   }
 

@@ -377,7 +377,7 @@ describe('a chair that forgets the phone', () => {
 });
 
 describe('the disposal', () => {
-  it('waits for the chair to take the disconnect frame, passes through disConnect, and lets the link go 300 ms later', async () => {
+  it('passes through disConnect, which sends the one disconnect frame, and lets the link go 300 ms later', async () => {
     const chair = new SimulatedNorvikChair();
     const controller = await connected(chair);
     open = [];
@@ -395,5 +395,6 @@ describe('the disposal', () => {
     await advance(100);
     expect(controller.disposed).toBe(true);
     expect(logged('disposed')).toBe(true);
+    expect(chair.takeFrames()).toEqual(['C316FF2A']);
   });
 });
