@@ -1,5 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { cacheSize, reduced } from '#/services/asset-manager/asset-image';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import {
+  cacheSize,
+  type LoadedObjectUrl,
+  loadedObjectUrl,
+  reduced,
+  revokeAfterLoad,
+} from '#/services/asset-manager/asset-image';
 import { siteUrl } from '#/utils/site-url';
 import { useColorScheme } from '../theme/theme-hooks';
 import { KelvraIcon } from './kelvra-icon';
@@ -37,34 +43,26 @@ interface ImageDescription {
 /** An address for a picture's bytes, decoded at the given size where asked; none while it is made. */
 function useSourceUrl(source: Source, decodeWidth?: number, decodeHeight?: number): string | undefined {
   const [url, setUrl] = useState<string | undefined>(source.kind === 'url' ? siteUrl(source.url) : undefined);
-  const made = useRef(new Set<string>());
   useEffect(() => {
     if (source.kind === 'url') {
       setUrl(siteUrl(source.url));
       return;
     }
     let cancelled = false;
+    let made: LoadedObjectUrl | undefined;
     void reduced(source.blob, decodeWidth, decodeHeight)
       .catch(() => source.blob)
       .then((blob) => {
         if (cancelled) return;
-        const created = URL.createObjectURL(blob);
-        made.current.add(created);
-        setUrl(created);
+        made = loadedObjectUrl(blob);
+        setUrl(made.url);
       });
     return () => {
       cancelled = true;
       setUrl(undefined);
+      if (made) revokeAfterLoad(made);
     };
   }, [source, decodeWidth, decodeHeight]);
-  // An address made here is let go only once the picture no longer names it: revoked while the
-  // picture still has it as its source, a fetch of it (a new decode size, a lazy load) fails.
-  useEffect(
-    () => () => {
-      if (url !== undefined && made.current.delete(url)) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
   return url;
 }
 
@@ -153,9 +151,14 @@ function ImageView({
   testId,
 }: ImageDescription) {
   const url = useSourceUrl(source, decodeWidth, decodeHeight);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address loads again
-  useEffect(() => setState('loading'), [url]);
+  // The outcome belongs to the address it was reached for, so a new address loads again; set from the
+  // picture's own events, it stands even where the load ended before the page's effects ran (a picture
+  // the browser already holds).
+  const [settled, setSettled] = useState<{ readonly url: string; readonly state: 'shown' | 'failed' }>();
+  const state = settled !== undefined && settled.url === url ? settled.state : 'loading';
+  const setState = (outcome: 'shown' | 'failed') => {
+    if (url !== undefined) setSettled({ url, state: outcome });
+  };
   const size: CSSProperties = {
     width: width === undefined ? undefined : `${width}px`,
     height: height === undefined ? undefined : `${height}px`,

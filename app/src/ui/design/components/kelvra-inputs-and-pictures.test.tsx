@@ -189,6 +189,18 @@ describe('KelvraImage', () => {
     ]);
   });
 
+  it('shows a picture whose load ended before the page settled, and loads a new address again', async () => {
+    // A data address loads as its source is set, as a picture the browser already holds does.
+    const held = 'data:image/gif;base64,R0lGODlhAQABAAAAACwAAAAAAQABAAA=';
+    const view = render(inAppFrame(<KelvraImage.asset path={held} width={10} height={10} testId="held" />));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('held').getAttribute('data-state')).toBe('shown');
+    view.rerender(inAppFrame(<KelvraImage.asset path="/b.png" width={10} height={10} testId="held" />));
+    await vi.waitFor(() => expect(screen.getByTestId('held').getAttribute('data-state')).toBe('loading'));
+    fireEvent.load(view.container.querySelector('img') as HTMLImageElement);
+    expect(screen.getByTestId('held').getAttribute('data-state')).toBe('shown');
+  });
+
   it('decodes a cached asset at its size in device pixels and only that form takes taps', () => {
     const ratio = window.devicePixelRatio;
     Object.defineProperty(window, 'devicePixelRatio', { value: 2.75, configurable: true });
@@ -224,7 +236,7 @@ describe('KelvraImage from bytes', () => {
       view.rerender(inAppFrame(<KelvraImage.memory bytes={new Uint8Array([2])} alt="picture" />));
       await vi.waitFor(() => expect(make).toHaveBeenCalledTimes(2));
       view.unmount();
-      expect(revoke).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(revoke).toHaveBeenCalledTimes(2));
       expect(revokedWhileShown).toEqual([]);
     } finally {
       revoke.mockRestore();
