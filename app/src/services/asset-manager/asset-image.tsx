@@ -57,6 +57,107 @@ export async function reducedToCover(blob: Blob, width: number, height: number):
   return scale >= 1 ? blob : reduced(blob, size.width, size.height);
 }
 
+/** Resolves once the browser has read the picture at the address, or found it no picture. */
+function loadedOnce(url: string, type: string): Promise<void> {
+  // Bytes of no stated type are read as a picture too: the browser tells the picture from its bytes.
+  if ((type !== '' && !type.startsWith('image/')) || typeof Image !== 'function') return Promise.resolve();
+  const probe = new Image();
+  probe.src = url;
+  return probe.decode().catch(() => undefined);
+}
+
+/** An object URL of a blob, and when the browser's first load of it has ended. */
+export interface LoadedObjectUrl {
+  readonly url: string;
+  readonly loaded: Promise<void>;
+}
+
+/** Makes an object URL of the blob and starts the browser's load of it at once. */
+export function loadedObjectUrl(blob: Blob): LoadedObjectUrl {
+  const url = URL.createObjectURL(blob);
+  return { url, loaded: loadedOnce(url, blob.type) };
+}
+
+/**
+ * Revokes the URL once its load has ended, a task later: a picture that left the page before the browser
+ * read its address still has that read running, and a revoked address fails it.
+ */
+export function revokeAfterLoad(made: LoadedObjectUrl, stillWanted: () => boolean = () => false): void {
+  void made.loaded.then(() =>
+    setTimeout(() => {
+      if (!stillWanted()) URL.revokeObjectURL(made.url);
+    }, 0),
+  );
+}
+
+/** One object URL of an asset file's bytes, shared by every picture that shows the file at one size. */
+interface SharedUrl {
+  users: number;
+  readonly made: Promise<LoadedObjectUrl>;
+}
+
+/** Per storage, then per decode size and file path. */
+const sharedUrls = new WeakMap<object, Map<string, SharedUrl>>();
+
+/**
+ * Takes a share of the file's object URL, made on the first share and revoked once the last share is let
+ * go and its load has ended: a picture shown again in the place of one that left (a page mounted anew,
+ * an effect run twice) takes the same address while the first one's read may still run.
+ */
+function shareUrl(
+  file: AssetFile,
+  decodeWidth: number | undefined,
+  decodeHeight: number | undefined,
+): { readonly url: Promise<string>; release(): void } {
+  // A file of no storage (one described in place) shares only with itself.
+  const storage: object = (file.owner as AssetFile['owner'] | undefined)?.fileSystem ?? file;
+  let urls = sharedUrls.get(storage);
+  if (!urls) {
+    urls = new Map();
+    sharedUrls.set(storage, urls);
+  }
+  const files = urls;
+  const path = file.fullPath;
+  const key = `${decodeWidth ?? ''}x${decodeHeight ?? ''}:${path}`;
+  let entry = files.get(key);
+  if (!entry) {
+    const made = file
+      .readBytes()
+      .then((bytes) =>
+        reduced(new Blob([bytes.slice()], { type: mimeTypeOf(path) }), decodeWidth, decodeHeight),
+      )
+      .then(loadedObjectUrl);
+    const shared: SharedUrl = { users: 0, made };
+    // A file that could not be read is read again by the next picture that asks for it.
+    made.catch(() => {
+      if (files.get(key) === shared) files.delete(key);
+    });
+    files.set(key, shared);
+    entry = shared;
+  }
+  const shared = entry;
+  shared.users += 1;
+  let released = false;
+  return {
+    url: shared.made.then((made) => made.url),
+    release() {
+      if (released) return;
+      released = true;
+      shared.users -= 1;
+      if (shared.users > 0) return;
+      void shared.made
+        .then((made) =>
+          revokeAfterLoad(made, () => {
+            if (shared.users > 0 || files.get(key) !== shared) return true;
+            files.delete(key);
+            return false;
+          }),
+        )
+        .catch(() => undefined);
+    },
+  };
+}
+
 /**
  * An address the page can load the asset file from (an object URL of its bytes), or undefined while it
  * is read or when it cannot be. With a decode size the picture is decoded at that size.
@@ -67,34 +168,22 @@ export function useAssetFileUrl(
   decodeHeight?: number,
 ): string | undefined {
   const [url, setUrl] = useState<string>();
-  const path = file.fullPath;
   useEffect(() => {
     let cancelled = false;
-    file
-      .readBytes()
-      .then((bytes) =>
-        reduced(new Blob([bytes.slice()], { type: mimeTypeOf(path) }), decodeWidth, decodeHeight),
-      )
-      .then((blob) => {
-        if (cancelled) return;
-        setUrl(URL.createObjectURL(blob));
+    const share = shareUrl(file, decodeWidth, decodeHeight);
+    share.url
+      .then((address) => {
+        if (!cancelled) setUrl(address);
       })
       .catch((error: unknown) =>
-        logger.warning(withContext('Failed to load an asset file', { path }), error),
+        logger.warning(withContext('Failed to load an asset file', { path: file.fullPath }), error),
       );
     return () => {
       cancelled = true;
       setUrl(undefined);
+      share.release();
     };
-  }, [file, path, decodeWidth, decodeHeight]);
-  // A URL is let go only once the page no longer names it: revoked while a picture still has it as
-  // its source, the picture's next fetch of it (a lazy load, a re-decode) fails.
-  useEffect(
-    () => () => {
-      if (url) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
+  }, [file, decodeWidth, decodeHeight]);
   return url;
 }
 
