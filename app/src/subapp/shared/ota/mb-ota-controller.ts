@@ -19,7 +19,7 @@ export class FirmwareImageTooLargeError extends Error {
 
 /** The pieces of every page packet in page order, and the page count. */
 function mainboardPagePieces(image: Uint8Array): { pieces: MbBluetoothOtaCommand[]; pages: number } {
-  const pages = Math.max(1, Math.ceil(image.length / pageSize));
+  const pages = Math.ceil(image.length / pageSize);
   if (pages > maxMainboardPages) throw new FirmwareImageTooLargeError(pages);
   const pieces: MbBluetoothOtaCommand[] = [];
   for (let page = 0; page < pages; page++) {

@@ -115,6 +115,21 @@ describe('MbOtaController', () => {
     expect(() => controller.startDownload()).toThrow('Not initialized');
   });
 
+  it.each([
+    { bytes: 0, image: '0-byte', start: [0xc3, 0x21, 0x00, 0xff, 0x1d], commands: 3 },
+    { bytes: 1, image: '1-byte', start: [0xc3, 0x21, 0x01, 0xff, 0x1c], commands: 9 },
+    { bytes: 2048, image: '2048-byte', start: [0xc3, 0x21, 0x01, 0xff, 0x1c], commands: 9 },
+    { bytes: 2049, image: '2049-byte', start: [0xc3, 0x21, 0x02, 0xff, 0x1f], commands: 15 },
+  ])('numbers the pages of a $image image in its start packet and its commands', async (c) => {
+    const { controller, writes } = mb();
+    controller.prepareDownload(new Uint8Array(c.bytes).fill(0x11));
+    expect(controller.totalCommands).toBe(c.commands);
+    controller.startDownload();
+    await runUntil(controller, () => controller.otaState === 'success');
+    expect(writes[0]).toEqual(c.start);
+    expect(writes.length).toBe(c.commands);
+  });
+
   it('disposed during a transfer, writes nothing more to the board', async () => {
     const { controller, writes } = mb();
     controller.prepareDownload(new Uint8Array(3 * 2048 - 100).fill(0x11));
