@@ -111,18 +111,21 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   const dashboard = await tamrel3Walk.open(page);
   await dashboard.getByRole('button', { name: 'Run AI Stress Analysis' }).click();
   const preStartNote = page.getByRole('dialog').filter({ hasText: 'Please Take Note' });
-  // The note's footer row closes with a gap of 16 after its text.
+  // The note's footer row: the text right beside the check box, and a gap of 16 after it.
   const footerText = preStartNote.getByText('Do not show this again.', { exact: true });
+  const footerBox = preStartNote.getByRole('checkbox', { name: 'Do not show this again.' });
   // Polled: the dialog may still be coming in.
   await expect
     .poll(async () => {
-      const [row, text] = await Promise.all([
+      const [row, box, text] = await Promise.all([
         footerText.locator('xpath=..').boundingBox(),
+        footerBox.boundingBox(),
         footerText.boundingBox(),
       ]);
-      return Math.round((row?.x ?? 0) + (row?.width ?? 0) - (text?.x ?? 0) - (text?.width ?? 0));
+      if (!row || !box || !text) return undefined;
+      return [Math.round(text.x - box.x - box.width), Math.round(row.x + row.width - text.x - text.width)];
     })
-    .toBe(16);
+    .toEqual([0, 16]);
   await preStartNote.getByRole('button', { name: 'OK' }).click();
   // The demo user's details are not complete: the check asks for them first.
   await fillTensionUserProfile(page);

@@ -109,7 +109,6 @@ export const TensionCheckDialog = {
             doNotShowAgain = checked;
           }}
         />
-        <span style={{ width: 8, flexShrink: 0 }} />
         <span style={bodyStyle(context)}>{t.aiTension_Donotshowthisagain}</span>
         <span style={{ width: 16, flexShrink: 0 }} />
       </div>
