@@ -184,4 +184,31 @@ test.describe('a narrow French phone', () => {
     );
     for (const each of overhang) expect(each).toBeLessThanOrEqual(0.05);
   });
+
+  test('a stored tension check’s card shrinks a reading’s value to fit a row too narrow for it, never cutting it', async ({
+    page,
+  }) => {
+    const tension = await openHandSensorTension(page, { products: 'Produits', wellBeing: 'Bien-être' });
+    const row = tension.getByTestId('tension-result-card').locator('[data-part="value-row"]').first();
+    await expect(row).toHaveText('72Fréquence cardiaque (BPM)');
+    // Where the value, the row's first text, is drawn, against the row's own edges.
+    const drawn = () =>
+      row.evaluate((each) => {
+        const range = document.createRange();
+        range.selectNodeContents(document.createTreeWalker(each, NodeFilter.SHOW_TEXT).nextNode() as Text);
+        const text = range.getBoundingClientRect();
+        const room = each.getBoundingClientRect();
+        return { left: text.left - room.left, right: room.right - text.right, width: text.width };
+      });
+    // Beside its label, at its own size.
+    expect((await drawn()).width).toBeGreaterThan(12);
+    // The readings' column of a card narrower than the value alone.
+    await row.evaluate((each) => {
+      const column = each.parentElement as HTMLElement;
+      column.style.flex = 'none';
+      column.style.width = '12px';
+    });
+    await expect.poll(async () => (await drawn()).right).toBeGreaterThanOrEqual(-0.05);
+    expect((await drawn()).left).toBeGreaterThanOrEqual(-0.05);
+  });
 });

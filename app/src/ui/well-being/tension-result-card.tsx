@@ -21,15 +21,17 @@ function oneLine(label: string): string {
 }
 
 /**
- * One line that takes the room its parent leaves it and, when too wide for it, is scaled down as a whole
- * (never cut) towards its alignment.
+ * One line that takes the room its parent leaves it (or, not filling, only its own width while that
+ * fits) and, when too wide for it, is scaled down as a whole (never cut) towards its alignment.
  */
 function FitLine({
   align = 'start',
+  fill = true,
   style,
   children,
 }: {
   readonly align?: 'start' | 'center' | 'end';
+  readonly fill?: boolean;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
 }) {
@@ -63,7 +65,7 @@ function FitLine({
       data-scale={factor}
       style={{
         ...style,
-        flex: 1,
+        flex: fill ? 1 : '0 1 auto',
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
@@ -102,7 +104,9 @@ function ValueRow({
       data-part="value-row"
       style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}
     >
-      <span style={textTheme.titleMedium?.bold.css}>{value}</span>
+      <FitLine fill={false} style={textTheme.titleMedium?.bold.css}>
+        {value}
+      </FitLine>
       <FitLine>
         <span data-part="label" style={{ ...faded, fontWeight: 700 }}>
           {oneLine(label)}
