@@ -7,6 +7,7 @@ import { AppRoute } from '#/route/app-route';
 import type { HistoryArgs } from '#/route/route-args/health-route-args';
 import { inSession } from '../shell/shell-test-fixture';
 import { TensionSummaryView } from './tension-summary-view';
+import { TensionSummaryViewModel } from './tension-summary-view-model';
 import { fakeWellBeingSources } from './well-being-test-fixture';
 
 describe('TensionSummaryView', () => {
@@ -52,6 +53,52 @@ describe('TensionSummaryView', () => {
     expect((push.mock.calls[1][1] as HistoryArgs).onRecord).toBe(onRecord);
   });
 
+  it('shows as its last records the two newest of its own product types only', async () => {
+    const check = (minutesAgo: number, productType: 'tamrel3' | 'norvik' | 'ppg', tensionScore: number) =>
+      new TensionMeasurement({
+        id: minutesAgo,
+        productSN: 'SN',
+        productType,
+        timeStampEpoch: Date.now() - minutesAgo * 60_000,
+        uploaded: true,
+        deleted: false,
+        heartRate: 70,
+        respirationRate: 15,
+        stress: 30,
+        tensionScore,
+      });
+    // A repository that gives every type it holds: the view keeps to its own.
+    const wellBeing = fakeWellBeingSources({
+      tension: [
+        check(1, 'ppg', 91),
+        check(2, 'norvik', 52),
+        check(3, 'tamrel3', 33),
+        check(4, 'tamrel3', 24),
+      ],
+    });
+    render(inSession(<TensionSummaryView productTypes={['tamrel3']} onRecord={() => {}} />, { wellBeing }));
+    await screen.findAllByTestId('tension-result-card');
+    await act(async () => {});
+    const scores = screen
+      .getAllByTestId('tension-result-card')
+      .map((card) => card.querySelector('[data-part="thumbnail"]')?.firstChild?.textContent);
+    expect(scores).toEqual(['33', '24']);
+  });
+
+  it('keeps a series it was told to hide hidden when another period is picked', async () => {
+    render(
+      inSession(<TensionSummaryView productTypes={['tamrel3']} onRecord={() => {}} />, {
+        wellBeing: fakeWellBeingSources(),
+      }),
+    );
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Heart Rate', pressed: true }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Month' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Heart Rate', pressed: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tension Score', pressed: true })).toBeTruthy();
+  });
+
   it('labels the chart’s right side as its left: the respiration rate shares the left axis', async () => {
     const labels: { text: string; x: number }[] = [];
     const context = new Proxy(
@@ -94,5 +141,22 @@ describe('TensionSummaryView', () => {
         .map((label) => label.text);
     expect(last(28)).toEqual(['36.4', '43.4', '50.5', '57.5', '64.6', '71.6']);
     expect(last(330)).toEqual(last(28));
+  });
+});
+
+describe('TensionSummaryViewModel', () => {
+  it.each([
+    ['heartRateLineVisible', true, false],
+    ['tensionScoreLineVisible', true, false],
+    ['respiratoryRateLineVisible', true, false],
+    ['heartAgeLineVisible', true, false],
+    ['chartFocusIndex', undefined, 3],
+  ] as const)('starts %s at %s, keeps what it is set to and tells its listeners', (field, initial, next) => {
+    const model = new TensionSummaryViewModel();
+    const seen: unknown[] = [];
+    model.addListener(() => seen.push(model[field]));
+    expect(model[field]).toBe(initial);
+    (model as unknown as Record<typeof field, typeof next>)[field] = next;
+    expect(seen).toEqual([next]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { type DateRange, DateRangeTypeExtension } from '#/model/date-range';
 import type { ProductType } from '#/model/product-type';
@@ -28,6 +28,7 @@ import {
 import { WellBeingTokens } from './providers';
 import { RecordListView } from './record-list-view';
 import { TensionResultCard } from './tension-result-card';
+import { TensionSummaryViewModel } from './tension-summary-view-model';
 import { useNotifiedRevision } from './use-notified-revision';
 import { DataToggleButton } from './well-being-values';
 
@@ -38,6 +39,23 @@ const heartAgeBrown = palette.brown;
 const valueAxis = new ChartAxisData([0, 20, 40, 60, 80, 100], { numberKind: 'integer' });
 
 type TensionField = 'tensionScore' | 'heartRate' | 'respirationRate' | 'heartAge';
+
+/** Each series' visibility flag on the summary's model. */
+const visibilityFlag = {
+  tensionScore: 'tensionScoreLineVisible',
+  heartRate: 'heartRateLineVisible',
+  respirationRate: 'respiratoryRateLineVisible',
+  heartAge: 'heartAgeLineVisible',
+} as const satisfies Record<TensionField, keyof TensionSummaryViewModel>;
+
+/** The chart choices of the summary around; the view provides them for as long as it stays. */
+const TensionSummaryChoices = createContext<TensionSummaryViewModel | undefined>(undefined);
+
+function useTensionSummaryChoices(): TensionSummaryViewModel {
+  const choices = useContext(TensionSummaryChoices);
+  if (!choices) throw new Error('No TensionSummaryViewModel above this view');
+  return choices;
+}
 
 function fieldOf(record: TensionMeasurement | undefined, field: TensionField): number | undefined {
   return record?.[field];
@@ -84,14 +102,19 @@ export function TensionSummaryView({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is compared by its members
   const model = useMemo(() => new MeasurementSummaryViewModel(tension, productTypes), [tension, typesKey]);
   useDisposeOnUnmount(model);
+  const [choices] = useState(() => new TensionSummaryViewModel());
+  useDisposeOnUnmount(choices);
   const revision = useNotifiedRevision(tension);
   const [latest, setLatest] = useState<readonly TensionMeasurement[]>([]);
   useEffect(() => {
     let mounted = true;
     void revision;
     void model.fetchRecords();
-    tension.getLatest(2, model.productTypes).then(
-      (found) => mounted && found.length > 0 && setLatest(found),
+    tension.getLatest(0, model.productTypes).then(
+      (found) => {
+        const kept = found.filter((record) => model.productTypes.includes(record.productType));
+        if (mounted && kept.length > 0) setLatest(kept.slice(0, 2));
+      },
       () => undefined,
     );
     return () => {
@@ -100,34 +123,36 @@ export function TensionSummaryView({
   }, [model, revision, tension]);
   const [period, setPeriod] = useState<DateRange | undefined>(undefined);
   return (
-    <div data-testid="tension-summary" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: 16 }}>
-        <DateRangePicker
-          yearsBack={10}
-          onChanged={(range) => {
-            setPeriod(range);
-            model.dateRange = range;
-            void model.fetchRecords();
-          }}
-        />
-        <div style={{ height: 8 }} />
-        {period && <TensionSummaryChart model={model} period={period} productTypes={model.productTypes} />}
-      </div>
-      {latest.length > 0 && (
-        <LatestRecordsBox
-          buttonStyle={theme.elevateButton(palette.white, brandOrange).css()}
-          onShowAll={() => openTensionHistory(undefined, model.productTypes, onRecord)}
-        >
-          <RecordListView<TensionMeasurement>
-            records={latest}
-            repository={tension}
-            scrollable={false}
-            spacing={8}
-            cardBuilder={(record) => <TensionResultCard measurement={record} onTap={onRecord} />}
+    <TensionSummaryChoices.Provider value={choices}>
+      <div data-testid="tension-summary" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ padding: 16 }}>
+          <DateRangePicker
+            yearsBack={10}
+            onChanged={(range) => {
+              setPeriod(range);
+              model.dateRange = range;
+              void model.fetchRecords();
+            }}
           />
-        </LatestRecordsBox>
-      )}
-    </div>
+          <div style={{ height: 8 }} />
+          {period && <TensionSummaryChart model={model} period={period} productTypes={model.productTypes} />}
+        </div>
+        {latest.length > 0 && (
+          <LatestRecordsBox
+            buttonStyle={theme.elevateButton(palette.white, brandOrange).css()}
+            onShowAll={() => openTensionHistory(undefined, model.productTypes, onRecord)}
+          >
+            <RecordListView<TensionMeasurement>
+              records={latest}
+              repository={tension}
+              scrollable={false}
+              spacing={8}
+              cardBuilder={(record) => <TensionResultCard measurement={record} onTap={onRecord} />}
+            />
+          </LatestRecordsBox>
+        )}
+      </div>
+    </TensionSummaryChoices.Provider>
   );
 }
 
@@ -145,13 +170,14 @@ function TensionSummaryChart({
   useSelector(model, (m) => m.loadedRecords);
   const slots = model.avgDataList;
   const average = model.avgData;
-  const [focus, setFocus] = useState<number | undefined>(undefined);
-  const [visible, setVisible] = useState<Record<TensionField, boolean>>({
-    tensionScore: true,
-    heartRate: true,
-    respirationRate: true,
-    heartAge: true,
-  });
+  const choices = useTensionSummaryChoices();
+  const focus = useSelector(choices, (c) => c.chartFocusIndex);
+  const visible = {
+    tensionScore: useSelector(choices, (c) => c.tensionScoreLineVisible),
+    heartRate: useSelector(choices, (c) => c.heartRateLineVisible),
+    respirationRate: useSelector(choices, (c) => c.respiratoryRateLineVisible),
+    heartAge: useSelector(choices, (c) => c.heartAgeLineVisible),
+  };
   const focused = focus !== undefined && focus < slots.length ? slots[focus] : undefined;
   const series = (color: Color, field: TensionField) =>
     new LineChartData(
@@ -182,7 +208,9 @@ function TensionSummaryChart({
         rightData={[series(respirationOrange, 'respirationRate')]}
         autoScaleYAxis
         showCursor
-        onIndexChanged={setFocus}
+        onIndexChanged={(index) => {
+          choices.chartFocusIndex = index;
+        }}
       />
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
@@ -196,7 +224,9 @@ function TensionSummaryChart({
                 color={color}
                 label={label}
                 selected={visible[field]}
-                onTap={() => setVisible((current) => ({ ...current, [field]: !current[field] }))}
+                onTap={() => {
+                  choices[visibilityFlag[field]] = !visible[field];
+                }}
               />
             </div>
           ))}
