@@ -169,6 +169,22 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   );
   await expect(detail.locator('[data-part="sleep-quality-chip"]').first()).toHaveText('Good');
   await expect(detail.locator('[data-part="sleep-stage"]')).toHaveCount(4);
+  // Last night's 25,800 seconds asleep and its 1,200 seconds awake, in hours and minutes: only the
+  // hours in bold.
+  const times = detail.locator('[data-part="time"]');
+  await expect(times).toHaveText(['7h 10m', '0h 20m', '1h 45m', '4h 0m', '1h 25m']);
+  const weights = await times.first().evaluate((time) => {
+    const walker = document.createTreeWalker(time, NodeFilter.SHOW_TEXT);
+    const parts: string[][] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      parts.push([node.textContent ?? '', getComputedStyle(node.parentElement as Element).fontWeight]);
+    return parts;
+  });
+  expect(weights).toEqual([
+    ['7', '700'],
+    ['h', '400'],
+    [' 10m', '400'],
+  ]);
   const title = detail.getByText('Sleep Quality', { exact: true });
   await expect(title).toHaveCSS('font-weight', '700');
   await expect(detail.getByTestId('sleep-quality-title-gap')).toHaveCSS('width', '8px');

@@ -33,11 +33,14 @@ describe('sleep stage figures', () => {
   });
 
   it.each([
-    [61, { hours: 1, minutes: 1 }],
+    [3660, { hours: 1, minutes: 1 }],
     [0, undefined],
-    [0.9, undefined],
-    [125, { hours: 2, minutes: 5 }],
-  ])('%i minutes read as %j', (minutes, split) => {
-    expect(hoursAndMinutes(minutes)).toEqual(split);
+    [59, undefined],
+    [60, { hours: 0, minutes: 1 }],
+    [3599, { hours: 0, minutes: 59 }],
+    [3600, { hours: 1, minutes: 0 }],
+    [7500, { hours: 2, minutes: 5 }],
+  ])('%i seconds read as %j', (seconds, split) => {
+    expect(hoursAndMinutes(seconds)).toEqual(split);
   });
 });

@@ -108,11 +108,11 @@ export function stageShare(stage: number, total: number): number {
   return Math.round((stage / total) * 100);
 }
 
-/** Whole hours and the minutes left of a duration in minutes; none when both are 0. */
+/** Whole hours and the whole minutes left of a duration in seconds; none when both are 0. */
 export function hoursAndMinutes(
-  minutes: number,
+  seconds: number,
 ): { readonly hours: number; readonly minutes: number } | undefined {
-  const whole = Math.max(0, Math.trunc(minutes));
-  const split = { hours: Math.trunc(whole / 60), minutes: whole % 60 };
+  const whole = Math.max(0, Math.trunc(seconds));
+  const split = { hours: Math.trunc(whole / 3600), minutes: Math.trunc((whole % 3600) / 60) };
   return split.hours === 0 && split.minutes === 0 ? undefined : split;
 }

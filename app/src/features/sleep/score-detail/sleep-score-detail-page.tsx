@@ -42,20 +42,16 @@ export function SleepQualityLevelChip({
   );
 }
 
-/**
- * Hours and minutes of a duration in minutes; "-" for none. A night's durations are whole minutes as the
- * night's record keeps them and as the well-being service exchanges them, so minutes are read here.
- */
-function TimeInHourAndMin({ minutes }: { readonly minutes: number }) {
+/** Hours and minutes of a duration in seconds, the hours in bold; "-" for less than a minute. */
+function TimeInHourAndMin({ seconds }: { readonly seconds: number }) {
   const textTheme = useTextTheme();
-  const split = hoursAndMinutes(minutes);
+  const split = hoursAndMinutes(seconds);
   if (!split) return <span data-part="time">-</span>;
   return (
-    <span data-part="time">
+    <span data-part="time" style={{ ...textTheme.titleMedium?.css, fontWeight: 400 }}>
       <span style={textTheme.titleMedium?.bold.css}>{split.hours}</span>
-      <span style={textTheme.bodySmall?.css}>h</span>{' '}
-      <span style={textTheme.titleMedium?.bold.css}>{split.minutes}</span>
-      <span style={textTheme.bodySmall?.css}>m</span>
+      <span style={{ ...textTheme.bodySmall?.css, fontWeight: 400 }}>h</span>
+      {` ${split.minutes}m`}
     </span>
   );
 }
@@ -90,7 +86,7 @@ function SleepStageInfoCard({
       <CardWithShadowAndPadding>
         <div style={textTheme.bodyMedium?.css}>{label}</div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-          <TimeInHourAndMin minutes={stage} />
+          <TimeInHourAndMin seconds={stage} />
           <span data-part="share" style={textTheme.bodyMedium?.css}>{`${stageShare(stage, total)}%`}</span>
         </div>
       </CardWithShadowAndPadding>
@@ -186,7 +182,7 @@ export function SleepScoreValueReadings({ night }: { readonly night: SleepData }
       <CardWithShadowAndPadding>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
           <span style={textTheme.bodyLarge?.css}>{texts.sleep_TotalTime}</span>
-          <TimeInHourAndMin minutes={night.totalSleepDuration} />
+          <TimeInHourAndMin seconds={night.totalSleepDuration} />
         </div>
       </CardWithShadowAndPadding>
       <div style={{ display: 'flex', gap: 12 }}>
