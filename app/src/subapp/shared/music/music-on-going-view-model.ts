@@ -11,11 +11,10 @@ const logger = getLogger('MusicOnGoingViewModel');
 
 /**
  * Whether the chair's speaker is among the phone's connected audio devices: a name that holds the
- * chair's Bluetooth id (case-sensitive, anywhere). A chair without an id matches no device: every name
- * holds the empty text, so any headset would read as the chair's speaker and hide the pairing button.
+ * chair's Bluetooth id (case-sensitive, anywhere). Every name holds an empty id, so for a chair without
+ * one any connected audio device counts.
  */
 export function isChairSpeakerConnected(devices: Iterable<string>, blueToothCDCSN: string): boolean {
-  if (blueToothCDCSN === '') return false;
   for (const name of devices) if (name.includes(blueToothCDCSN)) return true;
   return false;
 }

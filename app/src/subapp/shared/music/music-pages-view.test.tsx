@@ -171,6 +171,27 @@ describe('the older lines’ music pages', () => {
     expect(onPair).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [
+      'the now-playing page',
+      <MusicOnGoingPage key="playing" blueToothCDCSN="" showTrackInfo onPairSpeaker={() => {}} />,
+    ],
+    [
+      'the single-track page',
+      <SingleMusicOngoingPage
+        key="single"
+        blueToothCDCSN=""
+        showIntro
+        onPairSpeaker={() => {}}
+        onMusicStopped={() => {}}
+      />,
+    ],
+  ])('%s of a chair without an id counts any connected headset as its speaker', (_, view) => {
+    show(view, ['Headset']);
+    expect(screen.getByText('Paired Speaker')).toBeTruthy();
+    expect(screen.queryByTestId('PairSpeakerButton')).toBeNull();
+  });
+
   it('opens the description from the title, and the list sheet plays a track after closing', async () => {
     const { music } = show(<MusicOnGoingPage blueToothCDCSN="KV4406A1" showTrackInfo />);
     await act(async () => fireEvent.click(screen.getByTestId('OngoingTrackNameWithInfoIcon')));

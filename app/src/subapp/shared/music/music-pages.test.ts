@@ -256,7 +256,8 @@ describe('the now-playing page', () => {
   it.each([
     ['a name that holds the id anywhere', ['Living room KV4406A1'], 'KV4406A1', true],
     ['a name that differs in letter case', ['kv4406a1'], 'KV4406A1', false],
-    ['a chair without an id', ['Headset'], '', false],
+    ['any device, for a chair without an id', ['Headset'], '', true],
+    ['no device, for a chair without an id', [], '', false],
   ])('counts %s as the chair speaker: %s', (_, devices, id, connected) => {
     expect(isChairSpeakerConnected(devices, id)).toBe(connected);
     expect(page({ devices, id }).model.isSpeakerConnected).toBe(connected);
