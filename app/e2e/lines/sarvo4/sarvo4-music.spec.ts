@@ -133,7 +133,7 @@ test('the now-playing dial follows the finger without moving playback, and its r
   await expect(dial).toHaveAttribute('data-value', /^0\.5[3-9]\d$/);
 });
 
-test('the Sarvo 4 page of a massage’s own track, opened with no music playing, goes back to the dashboard', async ({
+test('the Sarvo 4 page of a massage’s own track, opened with no music playing, stays until the user goes back', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -143,7 +143,15 @@ test('the Sarvo 4 page of a massage’s own track, opened with no music playing,
       'devicesSarvo4DashboardSingleMusicOnGoing',
     ),
   );
-  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
-  await expect(page.getByTestId('single-music-ongoing-page')).toHaveCount(0);
+  const single = page.getByTestId('single-music-ongoing-page');
+  await expect(single.getByTestId('single-music-title')).toHaveText('Music');
+  // An idle player is not a stopping one: the frames after the page's first go by and it stays.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/singleMusicOnGoing$/);
+  await expect(single).toBeVisible();
+  await single.getByRole('button', { name: 'Back' }).click();
   await expect(sarvo4Walk.dashboard(page)).toBeVisible();
+  await expect(single).toHaveCount(0);
 });

@@ -290,7 +290,8 @@ describe('the older lines’ music pages', () => {
   );
 
   it.each([
-    ['idle', true],
+    ['stop', true],
+    ['idle', false],
     ['playing', false],
     ['init', false],
   ])('opened with the player %s, hands back to the line after its first frame: %s', async (state, leaves) => {

@@ -51,17 +51,13 @@ export function SingleMusicOngoingPage({
   const latestStopped = useRef(onMusicStopped);
   latestStopped.current = onMusicStopped;
   // The player passes through its stop state in a moment, so every notification that finds it there
-  // schedules a run after the frame, which the next state does not cancel; leaving the page does. A
-  // player found idle has stopped long before (or never played): the page hands back too, unless a
-  // track starts before the frame.
+  // schedules a run after the frame, which the next state does not cancel; leaving the page does.
   useEffect(() => {
     const frames = new Set<number>();
     const check = () => {
-      const idle = music.state === 'idle';
-      if (music.state !== 'stop' && !idle) return;
+      if (music.state !== 'stop') return;
       const frame = requestAnimationFrame(() => {
         frames.delete(frame);
-        if (idle && music.state !== 'idle' && music.state !== 'stop') return;
         latestStopped.current();
       });
       frames.add(frame);
