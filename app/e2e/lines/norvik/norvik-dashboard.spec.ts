@@ -500,6 +500,41 @@ test('the AI stress analysis left and opened again within its second restarts it
   await expect(markdown.locator('ol > li > ul > li')).toHaveText('ten minutes');
 });
 
+test.describe('an AI stress analysis answer the app cannot read', () => {
+  // The failure is not the backend's: it goes on to the crash reporter, which prints it as non-fatal.
+  test.use({
+    expectedErrors: [/Non-fatal error: FormatError: "content" of the tension analysis is not a text/],
+  });
+
+  test('an AI stress analysis answer without its text shows no error: the steps stay on Almost Ready', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await norvikWalk.open(page);
+    const result = await openSimulatedTensionResult(page, '65');
+    await page.getByTestId('ai-analysis-tutorial').click();
+    await expect(page.getByTestId('ai-analysis-tutorial')).toHaveCount(0);
+    // The service answers with a number where the analysis's text belongs: no failure of its own.
+    await page.evaluate(() => {
+      (
+        globalThis as unknown as { kelvraDemoWellBeing: { tensionAnalysis: Record<string, unknown> } }
+      ).kelvraDemoWellBeing.tensionAnalysis = { content: 42, model: 'DeepSeek', style: 'chat' };
+    });
+
+    await pauseClock(page);
+    await result.getByRole('button', { name: 'Explore AI Health Analysis' }).click();
+    const steps = page.getByTestId('ai-stress-analysis-page').getByTestId('ai-stress-analysis-steps');
+    await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
+    for (const step of ['heartRate', 'respiratoryRate', 'almostReady']) {
+      await page.clock.runFor(1_000);
+      await expect(steps).toHaveAttribute('data-step', step);
+    }
+    await page.clock.runFor(5_000);
+    await expect(steps).toHaveAttribute('data-step', 'almostReady');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
 test('a Norvik download program is loaded into the chair from its detail page, and its start replaces the download', async ({
   page,
 }) => {

@@ -121,8 +121,8 @@ export class AiStressAnalysisViewModel extends ViewModel {
   }
 
   /**
-   * One request. Every failure counts as one: a failure that is not the backend's own is handed on as
-   * an unknown backend failure, so the page never waits on "Almost Ready" for an answer that is lost.
+   * One request. A backend failure is recorded and handed to `onError`; any other failure is not this
+   * model's to judge: it leaves no answer and no error, and goes on to the caller.
    */
   async analyzeStress(): Promise<void> {
     this.hasError = false;
@@ -139,15 +139,14 @@ export class AiStressAnalysisViewModel extends ViewModel {
       this.aiStyle = AiStyle.fromName(answer.style);
       this.isAnalysisReady = true;
     } catch (error) {
-      const failure =
-        error instanceof BackendException ? error : new BackendException('unknown', String(error));
-      if (!(error instanceof BackendException)) logger.error('The stress analysis request failed', error);
+      if (!(error instanceof BackendException)) throw error;
       this.isAnalysisReady = false;
       this.hasError = true;
-      this.onError?.(failure);
+      this.onError?.(error);
+    } finally {
+      if (this.currentStep === 'almostReady' && this.isAnalysisReady) this.currentStep = 'done';
+      this.notifyListeners();
     }
-    if (this.currentStep === 'almostReady' && this.isAnalysisReady) this.currentStep = 'done';
-    this.notifyListeners();
   }
 
   /** Abandons the steps when the progress page is left; the answer of a request in flight still lands. */

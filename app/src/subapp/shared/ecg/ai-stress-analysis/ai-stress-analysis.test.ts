@@ -116,18 +116,28 @@ describe('AiStressAnalysisViewModel', () => {
     ]);
   });
 
-  it.each([
-    ['a backend failure', new BackendException('failed', 'AI analysis error'), 'failed'],
-    ['any other failure', new TypeError('"content" is not a text'), 'unknown'],
-  ])('on %s stops the steps at the next second and reports it once', async (_, failure, type) => {
+  it('on a backend failure stops the steps at the next second and reports it once', async () => {
     const { vm, answers, errors, steps } = model();
     void vm.startAnalyzing();
     await seconds(1.5);
-    answers[0].completeError(failure);
+    answers[0].completeError(new BackendException('failed', 'AI analysis error'));
     await seconds(5);
     expect(steps).toEqual(['bodyTensionScore', 'heartRate']);
-    expect(errors.map((e) => e.type)).toEqual([type]);
+    expect(errors.map((e) => e.type)).toEqual(['failed']);
     expect(vm.hasError).toBe(true);
+  });
+
+  it('passes a failure that is not the backend’s on to its caller, reporting none: the steps go on', async () => {
+    const { vm, answers, errors, steps } = model();
+    void vm.startAnalyzing();
+    await seconds(1.5);
+    const failure = new TypeError('"content" is not a text');
+    const request = vm.analyzeStress();
+    answers[1].completeError(failure);
+    await expect(request).rejects.toBe(failure);
+    await seconds(5);
+    expect(steps).toEqual(['bodyTensionScore', 'heartRate', 'respiratoryRate', 'almostReady']);
+    expect([errors, vm.hasError, vm.isAnalysisReady]).toEqual([[], false, false]);
   });
 
   it('prompts the tutorial after 500 ms until it was shown, and stores that it was', async () => {
