@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../../support/fixtures';
+import { expect, pauseClock, test } from '../../support/fixtures';
 import { steadyBox } from '../../support/layout-checks';
 import { briskoProWalk, tapStartOf } from './brisko-pro-walk';
 
@@ -63,13 +63,35 @@ test('the shoulder detection draws the roller where the chair reports it: above 
   page,
 }) => {
   test.setTimeout(90_000);
+  // The page's clock runs as it would until the walk holds it: the search page's sweep takes its first
+  // step a second after the search begins, and the walk reads the reported position before that step.
+  await page.clock.install();
   await openAtComfort(page, { uprightEnabled: true, comfortEnabled: true, zeroGravEnabled: true });
   const chair = briskoProWalk.product(page);
   // The search lasts until the test reports the shoulders found.
   await chair.setTimings({ shoulderDetectionMs: 600_000 });
-  await tapStartOf(page);
+  await briskoProWalk.dashboard(page).getByTestId('brisko-program-neckAndShoulders').click();
+  const details = page.getByTestId('brisko-program-details');
+  await expect(details).toHaveAttribute('data-program', 'neckAndShoulders');
+  await pauseClock(page);
+  await details.getByTestId('brisko-start-massage-program').click();
+  // The chair and its link run on the page's clock as well: it moves on in steps of 100 ms, a tenth of the
+  // sweep's first wait, until the page shows the search, and holds there while the walk reads the roller.
   const detect = page.getByTestId('brisko-auto-shoulder-detect');
-  await expect(detect).toHaveAttribute('data-state', 'detecting', { timeout: 20_000 });
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return page.evaluate(
+          () =>
+            document
+              .querySelector('[data-testid="brisko-auto-shoulder-detect"]')
+              ?.getAttribute('data-state') ?? null,
+        );
+      },
+      { intervals: [0], timeout: 60_000 },
+    )
+    .toBe('detecting');
   const roller = detect.getByTestId('ShoulderPositionRoller');
   await expect(roller).toHaveAttribute('data-shown', '0');
   // The roller's top against the rail's inner top: (position − 1) × 36, once its move has ended.
@@ -82,6 +104,7 @@ test('the shoulder detection draws the roller where the chair reports it: above 
       })
       .toBe(top);
   await rollerTopIs(-36);
+  await page.clock.resume();
   await chair.setStatus({ shoulderSequence: 3, shoulderDetected: true, shoulderPosition: 3 });
   await expect(detect).toHaveAttribute('data-state', 'detected', { timeout: 20_000 });
   await expect(roller).toHaveAttribute('data-shown', '3');
