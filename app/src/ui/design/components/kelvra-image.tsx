@@ -40,29 +40,59 @@ interface ImageDescription {
   readonly testId?: string;
 }
 
-/** An address for a picture's bytes, decoded at the given size where asked; none while it is made. */
+/** The picture at an address, fetched as bytes; fails when the address answers with no picture. */
+async function fetchPicture(address: string): Promise<Blob> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`Picture answered ${response.status}`);
+  return response.blob();
+}
+
+/** Whether this browser decodes a picture's bytes at a size it is given. */
+function decodesAtSize(): boolean {
+  return typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
+}
+
+/** An address for a picture, decoded at the given size where asked; none while it is made. */
 function useSourceUrl(source: Source, decodeWidth?: number, decodeHeight?: number): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(source.kind === 'url' ? siteUrl(source.url) : undefined);
+  const sized = (decodeWidth !== undefined || decodeHeight !== undefined) && decodesAtSize();
+  const [url, setUrl] = useState<string | undefined>(
+    source.kind === 'url' && !sized ? siteUrl(source.url) : undefined,
+  );
+  // An address source is made again at every build: the address itself says whether it changed.
+  const from = source.kind === 'url' ? source.url : source.blob;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `from` stands for the source
   useEffect(() => {
-    if (source.kind === 'url') {
+    if (source.kind === 'url' && !sized) {
       setUrl(siteUrl(source.url));
       return;
     }
     let cancelled = false;
     let made: LoadedObjectUrl | undefined;
-    void reduced(source.blob, decodeWidth, decodeHeight)
-      .catch(() => source.blob)
-      .then((blob) => {
-        if (cancelled) return;
-        made = loadedObjectUrl(blob);
-        setUrl(made.url);
-      });
+    const keep = (blob: Blob) => {
+      if (cancelled) return;
+      made = loadedObjectUrl(blob);
+      setUrl(made.url);
+    };
+    if (source.kind === 'url') {
+      // The picture is fetched and decoded at the size asked for, so the page holds no full-size copy of
+      // it; one the browser cannot decode so (a vector picture, a failed fetch) is shown from its address.
+      const address = siteUrl(source.url);
+      void fetchPicture(address)
+        .then((blob) => reduced(blob, decodeWidth, decodeHeight))
+        .then(keep, () => {
+          if (!cancelled) setUrl(address);
+        });
+    } else {
+      void reduced(source.blob, decodeWidth, decodeHeight)
+        .catch(() => source.blob)
+        .then(keep);
+    }
     return () => {
       cancelled = true;
       setUrl(undefined);
       if (made) revokeAfterLoad(made);
     };
-  }, [source, decodeWidth, decodeHeight]);
+  }, [from, sized, decodeWidth, decodeHeight]);
   return url;
 }
 

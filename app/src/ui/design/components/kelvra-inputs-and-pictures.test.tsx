@@ -201,23 +201,94 @@ describe('KelvraImage', () => {
     expect(screen.getByTestId('held').getAttribute('data-state')).toBe('shown');
   });
 
-  it('decodes a cached asset at its size in device pixels and only that form takes taps', () => {
-    const ratio = window.devicePixelRatio;
-    Object.defineProperty(window, 'devicePixelRatio', { value: 2.75, configurable: true });
-    try {
+  describe('decoding an address picture', () => {
+    /** Answers every fetch with a picture's bytes and records the sizes the picture is decoded at. */
+    function decoder(decode: 'decodes' | 'fails' = 'decodes') {
+      const asked: { url: string; options: ImageBitmapOptions | undefined }[] = [];
+      const fetched: string[] = [];
+      vi.stubGlobal('devicePixelRatio', 2.75);
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (url: string) => {
+          fetched.push(url);
+          return new Response(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
+        }),
+      );
+      vi.stubGlobal(
+        'createImageBitmap',
+        vi.fn(async (_blob: Blob, options?: ImageBitmapOptions) => {
+          if (decode === 'fails') throw new Error('The source image could not be decoded');
+          asked.push({ url: fetched.at(-1) ?? '', options });
+          return { width: options?.resizeWidth ?? 1, height: options?.resizeHeight ?? 1, close() {} };
+        }),
+      );
+      vi.stubGlobal(
+        'OffscreenCanvas',
+        class {
+          getContext() {
+            return { drawImage() {} };
+          }
+          async convertToBlob() {
+            return new Blob([new Uint8Array([9])], { type: 'image/png' });
+          }
+        },
+      );
+      return { asked, fetched };
+    }
+
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      [
+        'a cached asset given a width',
+        <KelvraImage.cachedAsset key="a" path="/a.png" width={100} />,
+        {
+          resizeWidth: 275,
+          resizeQuality: 'high',
+        },
+      ],
+      [
+        'a cached provider given both sides',
+        <KelvraImage.cachedProvider key="p" provider={{ url: '/p.png' }} width={100} height={40} />,
+        { resizeWidth: 275, resizeHeight: 110, resizeQuality: 'high' },
+      ],
+    ])('%s is fetched and decoded at its size in device pixels', async (_, picture, options) => {
+      const { asked } = decoder();
+      const { container } = render(inAppFrame(picture));
+      await vi.waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
+      expect(asked.map((each) => each.options)).toEqual([options]);
+    });
+
+    it('shows the picture from its address where it cannot be decoded at the size, and decodes nothing uncached', async () => {
+      const { asked, fetched } = decoder('fails');
+      const cached = render(inAppFrame(<KelvraImage.cachedAsset path="/v.svg" width={100} />));
+      await vi.waitFor(() =>
+        expect(cached.container.querySelector('img')?.getAttribute('src')).toBe('/v.svg'),
+      );
+      cached.unmount();
+      const plain = render(inAppFrame(<KelvraImage.network url="/n.png" fit="cover" width={100} />));
+      expect(plain.container.querySelector('img')?.getAttribute('src')).toBe('/n.png');
+      expect([fetched, asked]).toEqual([['/v.svg'], []]);
+    });
+
+    it('records the decode size on the picture, and only the cached asset form takes taps', async () => {
+      decoder();
       const onTap = vi.fn();
       const { container } = render(
         inAppFrame(<KelvraImage.cachedAsset path="/a.png" width={100} onTap={onTap} />),
       );
+      await vi.waitFor(() => expect(container.querySelector('img')).toBeTruthy());
       const img = container.querySelector('img') as HTMLImageElement;
-      expect(img.getAttribute('data-decode-width')).toBe('275');
-      expect(img.getAttribute('data-decode-height')).toBeNull();
+      expect([img.getAttribute('data-decode-width'), img.getAttribute('data-decode-height')]).toEqual([
+        '275',
+        null,
+      ]);
       fireEvent.load(img);
-      fireEvent.click(container.querySelector('img') as HTMLImageElement);
+      fireEvent.click(img);
       expect(onTap).toHaveBeenCalledTimes(1);
-    } finally {
-      Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
-    }
+    });
   });
 });
 
