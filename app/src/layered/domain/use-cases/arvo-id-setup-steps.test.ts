@@ -4,12 +4,15 @@ import { ConflictingUser } from '#/model/account-answers';
 import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { AppRoute } from '#/route/app-route';
 import { AddEmailRoute, CompleteProfileRoute, ResolveDuplicateAccountRoute } from '#/route/route-nodes';
-import type { BackendException } from '#/services/backend/backend-exception';
-import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
 import {
+  AddEmailStep,
+  type ArvoIDSetupStep,
+  CompleteProfileStep,
+  DuplicateAccountsStep,
+} from './arvo-id-setup-step';
+import {
   type ArvoIDSetupAuth,
-  type ArvoIDSetupChainModule,
   ArvoIDSetupRoutes,
   type ArvoIDSetupUsers,
   NextArvoIDSetupStepUseCase,
@@ -26,7 +29,7 @@ interface World {
   profileFetched: boolean;
 }
 
-function setUp(overrides: Partial<World> = {}, chain?: LazyModule<ArvoIDSetupChainModule>) {
+function setUp(overrides: Partial<World> = {}) {
   const world: World = {
     email: '',
     conflict: true,
@@ -64,7 +67,7 @@ function setUp(overrides: Partial<World> = {}, chain?: LazyModule<ArvoIDSetupCha
     mobileCountryCode: '65',
   };
   const features = { isArvoIDFlowEnabledInCache: true, isArvoIDUser: async () => world.arvoIDUser };
-  const useCase = new NextArvoIDSetupStepUseCase(auth, users, features, () => !world.china, chain);
+  const useCase = new NextArvoIDSetupStepUseCase(auth, users, features, () => !world.china);
   return { world, useCase, auth };
 }
 
@@ -120,22 +123,24 @@ describe('NextArvoIDSetupStepUseCase', () => {
     if (result.kind === 'ok') expect(result.value).toBeNull();
   });
 
-  it('fetches the steps only for a call whose preconditions hold; a failed fetch fails that call as a network issue and the next one fetches again', async () => {
-    setLogOutput({ write: () => {} });
-    const load = vi
-      .fn<() => Promise<ArvoIDSetupChainModule>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockImplementation(() => import('./arvo-id-setup-chain'));
-    const { world, useCase } = setUp({ china: true }, new LazyModule('ArvoIDSetupSteps', load));
-    const none = await useCase.call();
-    expect(none.kind === 'ok' && none.value).toBeNull();
-    expect(load).not.toHaveBeenCalled();
-    world.china = false;
-    const failed = await useCase.call();
-    expect(failed.kind === 'error' && (failed.error as BackendException).type).toBe('networkIssue');
-    const step = await useCase.call();
-    expect(step.kind === 'ok' && step.value?.route).toBe('loginAddEmail');
-    expect(load).toHaveBeenCalledTimes(2);
+  it('makes its three steps once, when it is made, and links them afresh at every call', async () => {
+    const { world, useCase } = setUp({ arvoIDUser: false });
+    const chain = (step: ArvoIDSetupStep | null): ArvoIDSetupStep[] =>
+      step ? [step, ...chain(step.nextStep)] : [];
+    const first = await useCase.call({ ignoreCache: true });
+    world.arvoIDUser = true;
+    const second = await useCase.call({ ignoreCache: true });
+    if (first.kind !== 'ok' || second.kind !== 'ok') throw new Error('expected steps');
+    expect(first.value).toBeInstanceOf(AddEmailStep);
+    const linked = chain(second.value);
+    expect(linked.map((step) => step.constructor)).toEqual([
+      AddEmailStep,
+      DuplicateAccountsStep,
+      CompleteProfileStep,
+    ]);
+    // The same step objects, so what a check found (the conflicting users) is what the page is handed.
+    expect(linked[0]).toBe(first.value);
+    expect(linked[1].routeArguments).toBe(first.value?.nextStep?.routeArguments);
   });
 
   it('logs the steps it passes and a phase cache it cannot read as a warning', async () => {
@@ -171,7 +176,6 @@ describe('NextArvoIDSetupStepUseCase', () => {
 });
 
 it('builds the complete-profile arguments with the step defaults', async () => {
-  const { CompleteProfileStep } = await import('./arvo-id-setup-chain');
   const step = new CompleteProfileStep(
     {
       fetchArvoIDVerification: async () => new Ok({ profileVerified: false }, 'Verification'),
@@ -187,7 +191,6 @@ it('builds the complete-profile arguments with the step defaults', async () => {
 });
 
 it("hands the duplicate-accounts page the step's own list, which each check with a conflict refills", async () => {
-  const { DuplicateAccountsStep } = await import('./arvo-id-setup-chain');
   let answer = {
     hasConflict: true,
     conflictingUsers: ['a', 'b'].map((userID) => new ConflictingUser({ userID })),

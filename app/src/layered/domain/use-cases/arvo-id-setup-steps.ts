@@ -1,36 +1,43 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { concatMap, distinctUntilChanged, filter, merge, type Observable, of } from 'rxjs';
+import { ArvoIDSetupPhase } from '#/model/account-models';
 import { PreconditionNotMetException } from '#/model/domain-exception';
-import { chunkFetchFailure } from '#/services/backend/on-demand-client';
-import type { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
-import type { ArvoIDSetupChain, ArvoIDSetupStep } from './arvo-id-setup-chain';
-import { type ArvoIDSetupChainModule, arvoIDSetupChainChunk } from './arvo-id-setup-chain-chunk';
+import {
+  AddEmailStep,
+  type ArvoIDSetupStep,
+  CompleteProfileStep,
+  DuplicateAccountsStep,
+} from './arvo-id-setup-step';
 import type { ArvoIDSetupAuth, ArvoIDSetupFeatures, ArvoIDSetupUsers } from './arvo-id-setup-terms';
 
-export type { ArvoIDSetupStep } from './arvo-id-setup-chain';
-export type { ArvoIDSetupChainModule } from './arvo-id-setup-chain-chunk';
+export type { ArvoIDSetupStep } from './arvo-id-setup-step';
 export * from './arvo-id-setup-terms';
 
 /** The first setup step that still needs handling after a sign-in, or none. */
 export class NextArvoIDSetupStepUseCase {
   private readonly logger = getLogger('NextArvoIDSetupStepUseCase');
-  private chain: ArvoIDSetupChain | null = null;
+  /** True when the saved region is not China; read at every call. */
+  private readonly arvoIDConfigEnabledForCurrentRegion: () => boolean;
+  private readonly arvoIDOptionalEmailBindingEnabled: () => boolean;
+  private readonly addEmailStep: AddEmailStep;
+  private readonly duplicateAccountsStep: DuplicateAccountsStep;
+  private readonly completeProfileStep: CompleteProfileStep;
 
   constructor(
     private readonly auth: ArvoIDSetupAuth,
-    private readonly users: ArvoIDSetupUsers,
+    users: ArvoIDSetupUsers,
     private readonly features: ArvoIDSetupFeatures,
-    /** True when the saved region is not China; read at every call. */
-    private readonly arvoIDConfigEnabledForCurrentRegion: () => boolean,
-    /** Where the steps come from; their own chunk by default. */
-    private readonly chainChunk: LazyModule<ArvoIDSetupChainModule> = arvoIDSetupChainChunk,
-  ) {}
+    /** The ArvoID region rule: true unless the saved region is China. */
+    regionRule: () => boolean,
+  ) {
+    this.arvoIDConfigEnabledForCurrentRegion = regionRule;
+    this.arvoIDOptionalEmailBindingEnabled = regionRule;
+    this.addEmailStep = new AddEmailStep(auth, true);
+    this.duplicateAccountsStep = new DuplicateAccountsStep(auth);
+    this.completeProfileStep = new CompleteProfileStep(users);
+  }
 
-  /**
-   * The steps are fetched by the first call whose preconditions hold; a chunk that cannot be fetched
-   * fails that call as a failed request does, and the next call asks for it again.
-   */
   async call({
     ignoreCache = false,
   }: {
@@ -39,22 +46,28 @@ export class NextArvoIDSetupStepUseCase {
     const ready = await this.preconditions();
     if (ready.kind === 'error') return ready;
     if (!ready.value) return new Ok(null, 'ArvoIDSetupStep?');
-    if (!this.chain) {
-      let module: ArvoIDSetupChainModule;
-      try {
-        module = await this.chainChunk.load();
-      } catch (error) {
-        this.logger.error('The setup steps could not be fetched', error);
-        return new Err(chunkFetchFailure(error));
-      }
-      this.chain ??= new module.ArvoIDSetupChain(this.auth, this.users, this.features);
+    // The chain is linked at every call: the user's ArvoID status decides whether it ends with the profile.
+    this.addEmailStep.nextStep = this.duplicateAccountsStep;
+    this.duplicateAccountsStep.nextStep = (await this.features.isArvoIDUser())
+      ? this.completeProfileStep
+      : null;
+    this.completeProfileStep.nextStep = null;
+    const first = await this.initialStep(ignoreCache);
+    if (!first) {
+      this.logger.info('All setup steps have been completed previously.');
+      return new Ok(null, 'ArvoIDSetupStep?');
     }
-    return this.chain.next(ignoreCache);
+    const next = await this.walk(first);
+    if (next.kind === 'ok') {
+      if (next.value) this.logger.info(`Next ArvoID setup step: ${next.value.type}`);
+      else this.logger.info('No ArvoID setup step needed. All requirements are met.');
+    }
+    return next;
   }
 
   private async preconditions(): Promise<Result<boolean>> {
     if (!this.arvoIDConfigEnabledForCurrentRegion()) return new Ok(false, 'bool');
-    if (this.arvoIDConfigEnabledForCurrentRegion() && this.auth.isEmailBindingSkipped) {
+    if (this.arvoIDOptionalEmailBindingEnabled() && this.auth.isEmailBindingSkipped) {
       this.logger.info('Email binding skipped for this session. Skipping ArvoID flow.');
       return new Ok(false, 'bool');
     }
@@ -71,6 +84,38 @@ export class NextArvoIDSetupStepUseCase {
       return new Err(new PreconditionNotMetException('Tried to get next ArvoID setup route without userID'));
     }
     return new Ok(true, 'bool');
+  }
+
+  private async initialStep(ignoreCache: boolean): Promise<ArvoIDSetupStep | null> {
+    if (ignoreCache) return this.addEmailStep;
+    const cached = await this.auth.arvoIDSetupPhasesInCache();
+    if (cached.kind === 'error') {
+      this.logger.warning('Failed to fetch last ArvoID Setup Phases', cached.error);
+      return this.addEmailStep;
+    }
+    let step: ArvoIDSetupStep | null = this.addEmailStep;
+    while (step && cached.value.has(ArvoIDSetupPhase.letter[step.phase])) step = step.nextStep;
+    return step;
+  }
+
+  private async walk(step: ArvoIDSetupStep): Promise<Result<ArvoIDSetupStep | null>> {
+    this.logger.info(`Checking step: ${step.type}`);
+    const handle = await step.shouldHandle();
+    if (handle.kind === 'error') return handle;
+    if (handle.value) {
+      this.logger.info(`Handling of ${step.type} is required.`);
+      return new Ok(step, 'ArvoIDSetupStep');
+    }
+    this.logger.info(
+      `Handling of ${step.type} is not required. Completing the step by adding it's phase to cache`,
+    );
+    await this.auth.addArvoIDSetupPhase(step.phase);
+    if (!step.nextStep) {
+      this.logger.info(`No next step. Ending setup flow from step: ${step.type}`);
+      return new Ok(null, 'ArvoIDSetupStep?');
+    }
+    this.logger.info(`Delegating to next step from step: ${step.type}`);
+    return this.walk(step.nextStep);
   }
 }
 

@@ -1,7 +1,7 @@
 import { Err, Ok } from '@kelvra/core';
 import { SimulatedWebAuthSession } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AddEmailStep } from './arvo-id-setup-chain';
+import { AddEmailStep } from './arvo-id-setup-step';
 import {
   isSignInCallback,
   ProcessSsoAuthUseCase,

@@ -6,7 +6,7 @@ import type { AuthRepository } from '#/repository/auth-repository';
 import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import { signInCallbackAddress } from '#/services/backend/sign-in-callback';
 import { getLogger } from '#/utils/logger';
-import { AddEmailStep, DuplicateAccountsStep } from './arvo-id-setup-chain';
+import { AddEmailStep, DuplicateAccountsStep } from './arvo-id-setup-step';
 import type { ArvoIDSetupAuth, ArvoIDSetupNavigator } from './arvo-id-setup-terms';
 
 const logger = getLogger('ProcessSsoAuthUseCase');

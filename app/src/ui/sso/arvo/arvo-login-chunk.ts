@@ -1,18 +1,12 @@
-import { arvoIDSetupChainChunk } from '#/layered/domain/use-cases/arvo-id-setup-chain-chunk';
 import { signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
 import { authFlowsChunk } from '#/repository/auth-flows-chunk';
 import { LazyModule, withParts } from '#/utils/lazy-module';
 
 /**
  * The ArvoID login's page with the sign-in flows it offers, the account flows its first answers read
- * (the update banner, the expired-session notice) and the setup steps a sign-in ends with, fetched as
- * the login entry opens; a signed-in start never needs it.
+ * (the update banner, the expired-session notice), fetched as the login entry opens; a signed-in start
+ * never needs it.
  */
 export const arvoLoginChunk = new LazyModule('ArvoLoginPage', () =>
-  withParts(
-    import('./arvo-login-page'),
-    signInFlowPartsChunk.load(),
-    authFlowsChunk.load(),
-    arvoIDSetupChainChunk.load(),
-  ),
+  withParts(import('./arvo-login-page'), signInFlowPartsChunk.load(), authFlowsChunk.load()),
 );

@@ -1,5 +1,5 @@
 import { type Result, ViewModel } from '@kelvra/core';
-import { CompleteProfileStep } from '#/layered/domain/use-cases/arvo-id-setup-chain';
+import { CompleteProfileStep } from '#/layered/domain/use-cases/arvo-id-setup-step';
 import type {
   ArvoIDSetupStep,
   ArvoIDSetupUsers,

@@ -4,20 +4,16 @@ import { getLogger } from '#/utils/logger';
 type Logger = ReturnType<typeof getLogger>;
 
 import type { ConflictingUser } from '#/model/account-answers';
-import { ArvoIDSetupPhase } from '#/model/account-models';
+import type { ArvoIDSetupPhase } from '#/model/account-models';
 import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { PreconditionNotMetException } from '#/model/domain-exception';
 import {
   type ArvoIDSetupAuth,
-  type ArvoIDSetupFeatures,
   type ArvoIDSetupNavigator,
   ArvoIDSetupRoutes,
   type ArvoIDSetupUsers,
   type CompleteProfileArguments,
 } from './arvo-id-setup-terms';
-
-// The setup steps themselves: fetched by the first check that must walk them (`NextArvoIDSetupStepUseCase`)
-// and with the pages that open them.
 
 const stepLogger = getLogger('ArvoIDSetupStep');
 
@@ -179,75 +175,5 @@ export class CompleteProfileStep extends ArvoIDSetupStep {
       },
       'CompleteProfileArguments',
     );
-  }
-}
-
-/** The walk over the three steps of a signed-in user whose preconditions hold. */
-export class ArvoIDSetupChain {
-  private readonly logger = getLogger('NextArvoIDSetupStepUseCase');
-  private readonly addEmailStep: AddEmailStep;
-  private readonly duplicateAccountsStep: DuplicateAccountsStep;
-  private readonly completeProfileStep: CompleteProfileStep;
-
-  constructor(
-    private readonly auth: ArvoIDSetupAuth,
-    users: ArvoIDSetupUsers,
-    private readonly features: ArvoIDSetupFeatures,
-  ) {
-    this.addEmailStep = new AddEmailStep(auth, true);
-    this.duplicateAccountsStep = new DuplicateAccountsStep(auth);
-    this.completeProfileStep = new CompleteProfileStep(users);
-  }
-
-  /** The first step that still needs handling, or none. */
-  async next(ignoreCache: boolean): Promise<Result<ArvoIDSetupStep | null>> {
-    this.addEmailStep.nextStep = this.duplicateAccountsStep;
-    this.duplicateAccountsStep.nextStep = (await this.features.isArvoIDUser())
-      ? this.completeProfileStep
-      : null;
-    this.completeProfileStep.nextStep = null;
-    const first = await this.initialStep(ignoreCache);
-    if (!first) {
-      this.logger.info('All setup steps have been completed previously.');
-      return new Ok(null, 'ArvoIDSetupStep?');
-    }
-    const next = await this.walk(first);
-    if (next.kind === 'ok') {
-      if (next.value) this.logger.info(`Next ArvoID setup step: ${next.value.type}`);
-      else this.logger.info('No ArvoID setup step needed. All requirements are met.');
-    }
-    return next;
-  }
-
-  private async initialStep(ignoreCache: boolean): Promise<ArvoIDSetupStep | null> {
-    if (ignoreCache) return this.addEmailStep;
-    const cached = await this.auth.arvoIDSetupPhasesInCache();
-    if (cached.kind === 'error') {
-      this.logger.warning('Failed to fetch last ArvoID Setup Phases', cached.error);
-      return this.addEmailStep;
-    }
-    let step: ArvoIDSetupStep | null = this.addEmailStep;
-    while (step && cached.value.has(ArvoIDSetupPhase.letter[step.phase])) step = step.nextStep;
-    return step;
-  }
-
-  private async walk(step: ArvoIDSetupStep): Promise<Result<ArvoIDSetupStep | null>> {
-    this.logger.info(`Checking step: ${step.type}`);
-    const handle = await step.shouldHandle();
-    if (handle.kind === 'error') return handle;
-    if (handle.value) {
-      this.logger.info(`Handling of ${step.type} is required.`);
-      return new Ok(step, 'ArvoIDSetupStep');
-    }
-    this.logger.info(
-      `Handling of ${step.type} is not required. Completing the step by adding it's phase to cache`,
-    );
-    await this.auth.addArvoIDSetupPhase(step.phase);
-    if (!step.nextStep) {
-      this.logger.info(`No next step. Ending setup flow from step: ${step.type}`);
-      return new Ok(null, 'ArvoIDSetupStep?');
-    }
-    this.logger.info(`Delegating to next step from step: ${step.type}`);
-    return this.walk(step.nextStep);
   }
 }
