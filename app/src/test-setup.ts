@@ -38,6 +38,15 @@ if (typeof document !== 'undefined') {
   afterEach(cleanup);
   // A language's texts load as their own chunk, which takes longer than a second on a busy machine.
   configure({ asyncUtilTimeout: 8_000 });
+  // Nothing serves the site's own files (the pictures a page fetches) to the tests: a fetch of one fails at
+  // once, as offline, where it would reach for a server at the test page's origin and log its refusal late.
+  const fetchElsewhere = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    const address = input instanceof Request ? input.url : String(input);
+    return new URL(address, location.href).origin === location.origin
+      ? Promise.reject(new TypeError('Failed to fetch'))
+      : fetchElsewhere(input, init);
+  };
 }
 
 // A page a test rendered may have asked for a chunk still importing its modules when the file's tests

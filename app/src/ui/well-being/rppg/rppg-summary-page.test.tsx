@@ -1,5 +1,5 @@
 import { valueProvider } from '@kelvra/core';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RppgMeasurement, type RppgMeasurementFields } from '#/model/rppg-measurement';
@@ -242,7 +242,13 @@ describe('RppgSummaryPage', () => {
   it('grows the invitation with the responsive scale factor on a wide window', async () => {
     const pictureSize = async (width: number) => {
       await show([], false, width);
-      const image = (await screen.findByTestId('rppg-empty-view')).querySelector('img');
+      const view = await screen.findByTestId('rppg-empty-view');
+      // The picture is put in once it is decoded at its size.
+      const image = await waitFor(() => {
+        const shown = view.querySelector('img');
+        expect(shown).not.toBeNull();
+        return shown;
+      });
       const size = [image?.getAttribute('width'), image?.getAttribute('height')];
       cleanup();
       return size;
