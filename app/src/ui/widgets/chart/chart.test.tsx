@@ -190,9 +190,10 @@ function recordingContext() {
 
 describe('Chart', () => {
   it.each([
-    ['shown', true],
-    ['hidden', false],
-  ])('rings the snapped point with its cursor %s, and the slot a tap chose after it', (_, showCursor) => {
+    // cursor, arcs drawn (points and the ring), the slot reported after a tap on slot 5
+    ['shown: it rings the snapped point, and the slot a tap chose after it', true, 3, '5'],
+    ['hidden: it rings no point, before a tap or after it, and reports none', false, 2, ''],
+  ])('with its cursor %s', (_, showCursor, arcCount, reported) => {
     const { calls, context } = recordingContext();
     const getContext = vi
       .spyOn(HTMLCanvasElement.prototype, 'getContext')
@@ -210,16 +211,15 @@ describe('Chart', () => {
           />,
         ),
       );
-      // Two points and the ring of the snapped one.
       const arcs = () => calls.filter((call) => call === 'arc').length;
-      expect(arcs()).toBe(3);
+      expect(arcs()).toBe(arcCount);
       calls.length = 0;
       const box = view.getByTestId('chart').parentElement as HTMLElement;
       const at = { pointerId: 1, pointerType: 'touch', clientX: 298, clientY: 100 };
       fireEvent.pointerDown(box, { ...at, buttons: 1 });
       fireEvent.pointerUp(box, { ...at, buttons: 0 });
-      expect(arcs()).toBe(3);
-      expect(view.getByTestId('chart').dataset.reported).toBe('5');
+      expect(arcs()).toBe(arcCount);
+      expect(view.getByTestId('chart').dataset.reported).toBe(reported);
     } finally {
       getContext.mockRestore();
       width.mockRestore();
@@ -255,36 +255,39 @@ describe('Chart', () => {
   });
 
   it.each([
-    ['shown', true],
-    ['hidden', false],
-  ])(
-    'reports the leftmost slot with data once on its first paint with its cursor %s, then the one a tap chooses',
-    (_, showCursor) => {
-      const onIndexChanged = vi.fn();
-      const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-      try {
-        const props = {
-          height: 250,
-          xAxis: slots(7),
-          yAxis,
-          data: [series([null, null, 40, null, null, 60, null])],
-          showCursor,
-          onIndexChanged,
-        };
-        const view = render(inAppFrame(<Chart {...props} />));
-        view.rerender(inAppFrame(<Chart {...props} />));
-        expect(onIndexChanged.mock.calls).toEqual([[2]]);
-        // Slot 5 of seven lies at 40 + 5 × 51.7 on a 390-wide chart.
-        const box = view.getByTestId('chart').parentElement as HTMLElement;
-        const at = { pointerId: 1, pointerType: 'touch', clientX: 298, clientY: 100 };
-        fireEvent.pointerDown(box, { ...at, buttons: 1 });
-        fireEvent.pointerUp(box, { ...at, buttons: 0 });
-        expect(onIndexChanged.mock.calls).toEqual([[2], [5]]);
-      } finally {
-        width.mockRestore();
-      }
-    },
-  );
+    // cursor, slots reported on the first paint, and after a tap on slot 5
+    [
+      'shown reports the leftmost slot with data once on its first paint, then the one a tap chooses',
+      true,
+      [[2]],
+      [[2], [5]],
+    ],
+    ['hidden reports no slot, on its first paint or after a tap', false, [], []],
+  ])('a chart with its cursor %s', (_, showCursor, first, afterTap) => {
+    const onIndexChanged = vi.fn();
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    try {
+      const props = {
+        height: 250,
+        xAxis: slots(7),
+        yAxis,
+        data: [series([null, null, 40, null, null, 60, null])],
+        showCursor,
+        onIndexChanged,
+      };
+      const view = render(inAppFrame(<Chart {...props} />));
+      view.rerender(inAppFrame(<Chart {...props} />));
+      expect(onIndexChanged.mock.calls).toEqual(first);
+      // Slot 5 of seven lies at 40 + 5 × 51.7 on a 390-wide chart.
+      const box = view.getByTestId('chart').parentElement as HTMLElement;
+      const at = { pointerId: 1, pointerType: 'touch', clientX: 298, clientY: 100 };
+      fireEvent.pointerDown(box, { ...at, buttons: 1 });
+      fireEvent.pointerUp(box, { ...at, buttons: 0 });
+      expect(onIndexChanged.mock.calls).toEqual(afterTap);
+    } finally {
+      width.mockRestore();
+    }
+  });
 
   // The plot of a 390-wide chart runs from 40 to 350: slot i of seven lies at 40 + i × 51.7.
   type Press = readonly (readonly ['down' | 'move' | 'up' | 'cancel', number, number])[];

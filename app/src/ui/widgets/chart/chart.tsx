@@ -96,11 +96,13 @@ export function chartFrame(
   const pitch = slotPitch(xAxis, area);
   const cx = Math.min(area.right, Math.max(area.left, cursor.position.x));
   let cursorR = cx - area.left;
-  const snappedIndex = snappedIndexOf(cursorR, pitch, [...(data ?? []), ...(rightData ?? [])]);
-  if (cursor.snap && snappedIndex !== undefined) cursorR = snappedIndex * pitch;
+  // Without its cursor the chart has no slot: it rings no point and reports nothing.
+  let snappedIndex: number | undefined;
   let hoverIndex: number | undefined;
   let tooltip: readonly TooltipSpan[] | undefined;
   if (props.showCursor) {
+    snappedIndex = snappedIndexOf(cursorR, pitch, [...(data ?? []), ...(rightData ?? [])]);
+    if (cursor.snap && snappedIndex !== undefined) cursorR = snappedIndex * pitch;
     hoverIndex = hoverIndexOf(area.left + cursorR, area, pitch, xAxis.values.length);
     const label = hoverIndex === undefined ? undefined : xAxis.tooltip?.[hoverIndex];
     if (hoverIndex !== undefined && label !== undefined) {
@@ -151,8 +153,8 @@ function tooltipSpans(
 /**
  * The app's interactive line chart, drawn on a canvas: value axes with their grid, a time axis, series
  * with gaps bridged, a reference line, and a cursor with a bubble tooltip that snaps to the nearest
- * slot holding data. On first display the cursor snaps to the leftmost such slot and, when shown,
- * reports it; a chart drawn without its cursor reports only the slots a tap or drag chooses.
+ * slot holding data. On first display the cursor snaps to the leftmost such slot and reports it; a chart
+ * drawn without its cursor reports no slot.
  */
 export function Chart(props: ChartProps) {
   const texts = useAppLocalizations();
