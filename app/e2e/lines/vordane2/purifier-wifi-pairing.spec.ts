@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectFootGap, startDemo, test } from '../../support/fixtures';
-import { steadyBox } from '../../support/layout-checks';
+import { expectPlace, steadyBox } from '../../support/layout-checks';
 import { vordane2Walk } from './vordane2-walk';
 
 const accessPoint = 'vordane2_12345678';
@@ -128,8 +128,8 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(menu.getByRole('menuitem')).toHaveText(['Home Wi-Fi', 'Neighbour', accessPoint]);
   // The entries are written as the field is, in the title style.
   await expect(menu.getByRole('menuitem').first()).toHaveCSS('font-size', '20px');
-  // The field spans its white box, and the menu lines up with it, widened by 16 and 24 (within the
-  // page's 16 on either side of the screen), so the longest network name stands whole in it.
+  // The field spans its white box, and the menu lines up with it, widened by 16 and 24 and kept on the
+  // screen, so the longest network name stands whole in it.
   const field = wifiInfo.getByTestId('Vordane2WifiList').getByRole('button');
   await expect
     .poll(async () =>
@@ -139,16 +139,10 @@ test('an unpaired purifier is paired from its tile through every step and ends o
       ),
     )
     .toBe(0);
-  await expect
-    .poll(async () => {
-      const fieldBox = await field.boundingBox();
-      const menuBox = await menu.boundingBox();
-      if (!fieldBox || !menuBox) return undefined;
-      const width = Math.min(fieldBox.width + 40, 390 - 32);
-      const left = 16 + Math.max(0, Math.min(fieldBox.x - 16, 390 - 32 - width));
-      return [Math.round(menuBox.x - left), Math.round(menuBox.width - width)];
-    })
-    .toEqual([0, 0]);
+  // The box stands 20 in from either side, so the widened field, 4 to 394, is wider than the screen:
+  // the menu takes the whole screen's width.
+  await expectPlace(field, { x: 20, width: 350 });
+  await expectPlace(menu, { x: 0, width: 390 });
   for (const entry of await menu.getByRole('menuitem').all()) {
     await expect
       .poll(() => entry.evaluate((element) => element.scrollWidth <= element.clientWidth))

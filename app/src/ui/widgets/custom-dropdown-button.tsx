@@ -105,7 +105,6 @@ export function CustomDropdownButton<T>({
     focusScrollOffset: (button, menuTop, itemHeights) => menuScrollOffset(button, menuTop, itemHeights),
     role: 'menu',
     textStyle: titleMedium?.css,
-    horizontalPadding: 16,
   });
   // The first entry holding the value is the chosen one, none included: the Wi-Fi list's blank entry
   // before a scan is chosen while no network is, and the field shows it rather than the hint.

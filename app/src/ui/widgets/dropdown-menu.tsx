@@ -193,8 +193,6 @@ interface DropdownMenuLook {
   readonly textStyle?: CSSProperties;
   /** The menu's element id, for a field that names the list it controls. */
   readonly id?: string;
-  /** Space kept clear at the screen's left and right; the menu is laid out between. */
-  readonly horizontalPadding?: number;
 }
 
 interface DropdownMenuProps<T> extends DropdownMenuLook {
@@ -220,7 +218,6 @@ function DropdownMenu<T>({
   shadow,
   textStyle,
   id,
-  horizontalPadding = 0,
   close,
 }: DropdownMenuProps<T>) {
   const labels = menuLabels[useMaybeAppLocalizations()?.localeName ?? 'en'];
@@ -310,9 +307,9 @@ function DropdownMenu<T>({
     return () => window.removeEventListener('keydown', onKey);
   }, []);
 
-  const room = window.innerWidth - 2 * horizontalPadding;
-  const width = Math.min(buttonRect.right - buttonRect.left, room);
-  const left = horizontalPadding + Math.max(0, Math.min(buttonRect.left, room - width));
+  // As wide as the widened field, at most the screen, from the widened field's left edge kept on it.
+  const width = Math.min(buttonRect.right - buttonRect.left, window.innerWidth);
+  const left = Math.max(0, Math.min(buttonRect.left, window.innerWidth - width));
   const entryRole = role === 'menu' ? 'menuitem' : 'option';
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: leaving ? 'none' : undefined }}>

@@ -190,17 +190,21 @@ describe('CustomDropdownButton opening', () => {
       ({ left: 40, top: 100, right: 40 + width, bottom: 148, width, height: 48, x: 40, y: 100 }) as DOMRect;
     fireEvent.click(field);
     const menu = await screen.findByRole('menu');
-    // Widened by 16 at the start and 24 at the end, laid out inside the page's 16 on either side.
-    expect([menu.style.left, menu.style.width]).toEqual(['40px', '140px']);
+    // Widened by 16 at the start and 24 at the end.
+    expect([menu.style.left, menu.style.width]).toEqual(['24px', '140px']);
   });
 
   it.each([
     // field left, field width, menu left, menu width on a 390-wide screen
-    [16, 358, '16px', '358px'],
-    [300, 80, '254px', '120px'],
-    [0, 100, '16px', '140px'],
+    [16, 358, '0px', '390px'],
+    [20, 350, '0px', '390px'],
+    [20, 349, '1px', '389px'],
+    [300, 80, '270px', '120px'],
+    [225, 140, '209px', '180px'],
+    [227, 140, '210px', '180px'],
+    [0, 100, '0px', '140px'],
   ])(
-    'lays a field at %i, %i wide, out as a menu at %s, %s wide, within 16 of either side',
+    'lays a field at %i, %i wide, out as a menu at %s, %s wide, kept on the screen',
     async (left, width, menuLeft, menuWidth) => {
       vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
       render(
