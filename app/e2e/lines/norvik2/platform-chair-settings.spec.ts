@@ -7,7 +7,7 @@ import {
   startFirstFullBodyProgram,
   test,
 } from '../../support/fixtures';
-import { expectAbove, expectSize, steadyBox } from '../../support/layout-checks';
+import { expectAbove, expectLeftOf, expectSize, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 /** Whether the demo's chair itself runs a massage program. */
@@ -442,6 +442,34 @@ test('the headings of the shoulder, technical-information and support pages keep
     .toBe(64);
   await expect(body).toHaveCSS('padding-bottom', '32px');
 });
+
+for (const size of [
+  { width: 390, height: 844, icon: 16 },
+  { width: 820, height: 1180, icon: 24 },
+]) {
+  test(`at ${size.width} × ${size.height} a product-information row is its title, 4, the value, 8 and the copy icon, with no room above or below`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openChairSettings(page);
+    const settings = page.getByTestId('arvo-setting-page');
+    const rows = settings.locator('[data-part="product-info-row"]');
+    await expect(rows).toHaveCount(3);
+    // The rows follow the section's label at once, and one another with only their dividers between.
+    await expectAbove(settings.getByText('Product Information', { exact: true }), rows.first(), { gap: 0 });
+    await expectAbove(rows.nth(0), rows.nth(1), { gap: 1.5 });
+    await expectAbove(rows.nth(1), rows.nth(2), { gap: 1.5 });
+    for (const row of await rows.all()) {
+      const [title, , value] = await row.locator(':scope > span').all();
+      const copy = row.getByRole('button');
+      await expectLeftOf(title, value, { gap: 4 });
+      await expectLeftOf(value, copy, { gap: 8 });
+      await expectSize(copy, { width: size.icon, height: size.icon });
+      // As tall as its title, the tallest of the three.
+      await expectSize(row, { height: (await steadyBox(title)).height });
+    }
+  });
+}
 
 test('the developer menu keeps its switches for the session and sets the AI-recommended flag', async ({
   page,

@@ -210,7 +210,7 @@ export function ProductInfoRow({
   const scheme = useColorScheme();
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${KelvraSize.x12.value}px 0` }}>
+      <div data-part="product-info-row" style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ ...textTheme.titleMedium?.css, color: scheme.textPrimary.css }}>{title}</span>
         <span style={{ width: '4px' }} />
         <span style={{ ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css }}>{value}</span>
