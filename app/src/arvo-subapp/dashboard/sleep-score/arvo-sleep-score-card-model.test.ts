@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { SleepData } from '#/model/sleep-data';
 import { setLogOutput } from '#/utils/logger';
@@ -91,6 +92,7 @@ describe('the sleep-score card', () => {
   });
 
   it('asks the backend for uploaded sleep data until it says yes, and takes a night only then', async () => {
+    const lifecycle = new Subject<string>();
     const stored = { hasCheckedRawSleepData: false };
     const source = {
       hasHealthPermission: async () => true,
@@ -115,18 +117,44 @@ describe('the sleep-score card', () => {
       'CDC1',
       () => {},
       () => now,
+      { stateStream: lifecycle },
     );
     await vi.waitFor(() => expect(source.hasRawData).toHaveBeenCalledOnce());
     expect(model.hasValidSleepData).toBe(false);
     source.hasRawData.mockResolvedValue(true);
-    await model.requestHealthPermission();
-    expect([model.hasRawSleepData, model.hasValidSleepData, stored.hasCheckedRawSleepData]).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    await model.requestHealthPermission();
+    lifecycle.next('resumed');
+    await vi.waitFor(() => expect(model.hasValidSleepData).toBe(true));
+    expect([model.hasRawSleepData, stored.hasCheckedRawSleepData]).toEqual([true, true]);
+    lifecycle.next('paused');
+    await vi.waitFor(() => expect(model.hasHealthPermission).toBe(true));
     expect(source.hasRawData).toHaveBeenCalledTimes(2);
+    model.dispose();
+  });
+
+  it('reads only the health-store grant when asked for it: neither the backend nor the night', async () => {
+    const phone = { granted: false, uploaded: false, night: night('2026-12-26') };
+    const model = new ArvoSleepScoreCardModel(
+      {
+        hasHealthPermission: async () => phone.granted,
+        requestHealthPermission: async () => true,
+        latestSleepData: async () => phone.night,
+        syncLatest: async () => undefined,
+        hasRawData: async () => phone.uploaded,
+      },
+      { hasClickedSleepScoreMassageToday: () => false, clickedSleepScoreMassage: () => {} },
+      'CDC1',
+      () => {},
+      () => now,
+    );
+    await vi.waitFor(() => expect(model.hasRawSleepData).toBe(false));
+    Object.assign(phone, { granted: true, uploaded: true, night: night('2026-12-27') });
+    await model.requestHealthPermission();
+    expect([model.hasHealthPermission, model.hasRawSleepData, model.latest]).toEqual([
+      true,
+      false,
+      undefined,
+    ]);
+    model.dispose();
   });
 
   it("records the day's first press per product and none without a valid night", async () => {
@@ -189,14 +217,18 @@ describe('the sleep-score card', () => {
       };
     }
     const marks = { hasClickedSleepScoreMassageToday: () => false, clickedSleepScoreMassage: () => {} };
-    const cardOver = (repository: FakeSleepRepository) =>
-      new ArvoSleepScoreCardModel(
+    const cardOver = (repository: FakeSleepRepository) => {
+      const model = new ArvoSleepScoreCardModel(
         sleepCardSourceOf(repository),
         marks,
         'CDC1',
         () => {},
         () => now,
       );
+      // The card reads the grant after its first frame.
+      void model.requestHealthPermission();
+      return model;
+    };
     const shown = (model: ArvoSleepScoreCardModel) => ({
       permission: model.hasHealthPermission,
       valid: model.hasValidSleepData,
@@ -235,6 +267,8 @@ describe('the sleep-score card', () => {
         answer = resolve;
       });
       const integrating = model.integrate(true);
+      // The card drawn as syncing reads the grant again after its frame.
+      await model.requestHealthPermission();
       await vi.waitFor(() => expect(shown(model)).toEqual({ permission: true, valid: false, syncing: true }));
       answer();
       await integrating;

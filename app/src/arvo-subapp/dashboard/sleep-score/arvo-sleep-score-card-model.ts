@@ -99,9 +99,9 @@ export class ArvoSleepScoreCardModel extends ViewModel {
     lifecycle?: LifecycleChanges,
   ) {
     super();
-    void this.refresh();
-    this.unsubscribeSource = source.subscribe?.(() => void this.refresh());
-    this.lifecycleSubscription = lifecycle?.stateStream.subscribe(() => void this.refresh());
+    this.unsubscribeSource = source.subscribe?.(() => void this.checkSleepDataStatus());
+    void this.checkSleepDataStatus();
+    this.lifecycleSubscription = lifecycle?.stateStream.subscribe(() => void this.onResumed());
   }
 
   /** Without a backend status query the night itself tells that data arrived. */
@@ -126,29 +126,33 @@ export class ArvoSleepScoreCardModel extends ViewModel {
     return this.hasValidSleepData && !this.marks.hasClickedSleepScoreMassageToday(this.productKey);
   }
 
+  /** Reads the health store's grant; it never asks the user. */
   async requestHealthPermission(): Promise<void> {
-    await this.refresh();
+    try {
+      this.hasHealthPermission = await this.source.hasHealthPermission();
+    } catch (error) {
+      logger.warning('Failed to read the health-store grant', error);
+    }
+    this.notifyListeners();
   }
 
-  /** After the integration pages: granted syncs the newest night, refused checks again. */
+  /** After the integration pages: granted fetches the newest night, refused reads the grant and the night again. */
   async integrate(granted: boolean): Promise<void> {
     if (!granted) {
-      await this.refresh();
+      await this.onResumed();
       return;
     }
     this.syncing = true;
     this.notifyListeners();
     try {
-      // The grant is read at once, so that the card says it syncs while the night is fetched.
-      this.hasHealthPermission = await this.source.requestHealthPermission();
-      this.notifyListeners();
       await this.source.syncLatest();
     } catch (error) {
       logger.warning('Failed to sync the latest sleep data', error);
-    } finally {
-      this.syncing = false;
-      await this.refresh();
     }
+    this.syncing = false;
+    this.notifyListeners();
+    // The sleep repository tells of the night it fetched; a source that tells nothing is asked.
+    if (!this.source.subscribe) await this.checkSleepDataStatus();
   }
 
   /** Starts the night's massage without recording a press (the detail page's start). */
@@ -189,18 +193,22 @@ export class ArvoSleepScoreCardModel extends ViewModel {
     super.dispose();
   }
 
-  private async refresh(): Promise<void> {
+  /** Every change of the app's life cycle: the grant, then the night. */
+  private async onResumed(): Promise<void> {
+    await this.requestHealthPermission();
+    await this.checkSleepDataStatus();
+  }
+
+  /** Whether the user's nights reached the backend; only then is the newest night taken. */
+  private async checkSleepDataStatus(): Promise<void> {
     await this.checkRawData();
+    // Without a backend status query the night itself tells that data arrived.
+    if (this.source.hasRawData && !this.hasRawData) return;
     try {
-      const [permission, latest] = await Promise.all([
-        this.source.hasHealthPermission(),
-        this.source.latestSleepData(),
-      ]);
-      this.hasHealthPermission = permission;
-      // With the backend's status at hand, a night is taken only once data is known to have arrived.
-      if (!this.source.hasRawData || this.hasRawData) this.latest = latest;
+      this.latest = await this.source.latestSleepData();
     } catch (error) {
       logger.warning('Failed to read the latest sleep data', error);
+      return;
     }
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { SleepData } from '#/model/sleep-data';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -29,6 +30,14 @@ function nightOf(label: string): SleepData {
   });
 }
 
+/** The frame after the card is drawn, on which its score area reads the health-store grant. */
+async function nextFrame() {
+  await act(async () => {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    for (let tick = 0; tick < 5; tick++) await Promise.resolve();
+  });
+}
+
 async function show(label: string, startDisabled = false, onOpenDetail: () => void = () => undefined) {
   const onStart = vi.fn();
   const model = new ArvoSleepScoreCardModel(
@@ -54,6 +63,7 @@ async function show(label: string, startDisabled = false, onOpenDetail: () => vo
       ),
     );
   });
+  await nextFrame();
   return onStart;
 }
 
@@ -96,8 +106,9 @@ describe('ArvoSleepScoreDashboardCard', () => {
     expect(screen.queryByTestId('sleep-score-start')).toBeNull();
   });
 
-  it('shows the score only while the backend says the nights reached it', async () => {
-    let uploaded = true;
+  it('shows the score only once the backend says the nights reached it', async () => {
+    const lifecycle = new Subject<string>();
+    let uploaded = false;
     const model = new ArvoSleepScoreCardModel(
       {
         hasHealthPermission: async () => true,
@@ -110,6 +121,7 @@ describe('ArvoSleepScoreDashboardCard', () => {
       'CDC1',
       vi.fn(),
       () => now,
+      { stateStream: lifecycle },
     );
     await act(async () => {
       render(
@@ -118,11 +130,13 @@ describe('ArvoSleepScoreDashboardCard', () => {
         ),
       );
     });
-    expect(screen.getByTestId('sleep-score').textContent).toContain('61');
-    uploaded = false;
-    await act(() => model.requestHealthPermission());
+    await nextFrame();
     expect(screen.queryByTestId('sleep-score')).toBeNull();
     expect(screen.getByText('Sleep Score Unavailable')).toBeTruthy();
+    uploaded = true;
+    await act(async () => lifecycle.next('resumed'));
+    await nextFrame();
+    expect(screen.getByTestId('sleep-score').textContent).toContain('61');
   });
 
   it('a running massage leaves the start without action', async () => {
@@ -131,14 +145,46 @@ describe('ArvoSleepScoreDashboardCard', () => {
     expect(onStart).not.toHaveBeenCalled();
   });
 
-  it('reads the health grant again on the frame after it draws, so a grant given outside the app shows the score', async () => {
+  it('reads the health grant again on the frame after every draw of the score area, one its host asks for too', async () => {
+    let granted = true;
+    const model = new ArvoSleepScoreCardModel(
+      {
+        hasHealthPermission: async () => granted,
+        requestHealthPermission: async () => true,
+        latestSleepData: async () => nightOf('2026-12-27'),
+        syncLatest: async () => undefined,
+      },
+      { hasClickedSleepScoreMassageToday: () => false, clickedSleepScoreMassage: () => undefined },
+      'CDC1',
+      () => undefined,
+      () => now,
+    );
+    const card = (startDisabled: boolean) =>
+      inAppFrame(
+        <ArvoSleepScoreDashboardCard model={model} startDisabled={startDisabled} onOpenDetail={() => {}} />,
+      );
+    const view = render(card(false));
+    await nextFrame();
+    expect(screen.getByTestId('sleep-score').textContent).toContain('61');
+    // The grant taken back in the phone's settings; the host draws the card again for a massage that starts.
+    granted = false;
+    view.rerender(card(true));
+    await nextFrame();
+    expect(screen.queryByTestId('sleep-score')).toBeNull();
+    expect(screen.getByText('Get Started')).toBeTruthy();
+  });
+
+  it('reads the health grant on the frame after it first draws, and once more after the score area changes, then no more', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       let reads = 0;
       const model = new ArvoSleepScoreCardModel(
         {
-          // Refused at the first read; granted in the phone's settings before the next one.
-          hasHealthPermission: async () => reads++ > 0,
+          // Granted: the card reads it only once drawn.
+          hasHealthPermission: async () => {
+            reads += 1;
+            return true;
+          },
           requestHealthPermission: async () => true,
           latestSleepData: async () => nightOf('2026-12-27'),
           syncLatest: async () => undefined,

@@ -143,21 +143,104 @@ function SleepScoreCardBody({
   const scheme = useColorScheme();
   const permission = useSelector(model, (m) => m.hasHealthPermission);
   const valid = useSelector(model, (m) => m.hasValidSleepData);
-  const syncing = useSelector(model, (m) => m.syncing);
-  const score = useSelector(model, (m) => m.score);
   const dot = useSelector(model, (m) => m.haveNotDoneTodayMassage);
-  const rawData = useSelector(model, (m) => m.hasRawSleepData);
-  // The grant can change outside the app (in the phone's settings): each new state of the score area
-  // reads it again on the next frame. A read that changes nothing draws nothing, so this does not repeat.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each value is a state of the score area
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void model.requestHealthPermission());
-    return () => cancelAnimationFrame(frame);
-  }, [model, permission, rawData, valid, syncing, score]);
   const date = useSelector(model, (m) => {
     const night = m.latest;
     if (!night) return '';
     return night.dtLabel ? DateTimeExtension.toDateString(night.dtLabel) : night.label;
+  });
+  return (
+    <div
+      data-testid="sleep-score-card"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        padding: 16,
+        borderRadius: 16,
+        backgroundColor: scheme.pureWhite.css,
+      }}
+    >
+      {bedOnTop ? null : <BedPicture />}
+      <div style={{ position: 'relative' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
+          {valid && (
+            <button
+              type="button"
+              data-testid="sleep-score-date"
+              onClick={onOpenDetail}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                flex: 1,
+                minWidth: 0,
+                justifyContent: 'flex-end',
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              <ShrinkingText
+                text={date}
+                style={textTheme.bodyMedium ?? new TextStyle({ fontSize: 14 })}
+                minFontSize={12}
+                textAlign="right"
+              />
+              <IconGlyph codePoint={chevronGlyph} size={24} />
+            </button>
+          )}
+        </div>
+        <ScoreDisplaySection model={model} routes={routes} largeButtons={largeButtons} />
+        {permission && valid && (
+          <div
+            style={{ position: 'relative', display: largeButtons ? 'block' : 'inline-block', marginTop: 8 }}
+          >
+            <CardButton
+              large={largeButtons}
+              label={texts.product_StartMassage}
+              testId="sleep-score-start"
+              disabled={startDisabled}
+              onPressed={() => model.onClickButton()}
+            />
+            {dot && (
+              <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+                <NotifyRedDot testId="sleep-score-start-dot" />
+              </span>
+            )}
+          </div>
+        )}
+      </div>
+      {bedOnTop ? <BedPicture /> : null}
+    </div>
+  );
+}
+
+/**
+ * The card's score area: the invitation, the score or what keeps it from one. The grant can change
+ * outside the app (in the phone's settings), so every draw of the area reads it again on the next frame;
+ * a read that changes nothing draws nothing, so this does not repeat.
+ */
+function ScoreDisplaySection({
+  model,
+  routes,
+  largeButtons,
+}: {
+  readonly model: ArvoSleepScoreCardModel;
+  readonly routes: { readonly intro: string; readonly integration: string };
+  readonly largeButtons: boolean;
+}) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useColorScheme();
+  const permission = useSelector(model, (m) => m.hasHealthPermission);
+  const valid = useSelector(model, (m) => m.hasValidSleepData);
+  const syncing = useSelector(model, (m) => m.syncing);
+  const score = useSelector(model, (m) => m.score);
+  const rawData = useSelector(model, (m) => m.hasRawSleepData);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void model.requestHealthPermission());
+    return () => cancelAnimationFrame(frame);
   });
   const getStarted = async () => {
     if ((await AppNavigator.pushNamed<boolean>(routes.intro)) !== true) return;
@@ -207,71 +290,7 @@ function SleepScoreCardBody({
       </>
     );
   }
-  return (
-    <div
-      data-testid="sleep-score-card"
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        padding: 16,
-        borderRadius: 16,
-        backgroundColor: scheme.pureWhite.css,
-      }}
-    >
-      {bedOnTop ? null : <BedPicture />}
-      <div style={{ position: 'relative' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
-          {valid && (
-            <button
-              type="button"
-              data-testid="sleep-score-date"
-              onClick={onOpenDetail}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                flex: 1,
-                minWidth: 0,
-                justifyContent: 'flex-end',
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <ShrinkingText
-                text={date}
-                style={textTheme.bodyMedium ?? new TextStyle({ fontSize: 14 })}
-                minFontSize={12}
-                textAlign="right"
-              />
-              <IconGlyph codePoint={chevronGlyph} size={24} />
-            </button>
-          )}
-        </div>
-        {area}
-        {permission && valid && (
-          <div
-            style={{ position: 'relative', display: largeButtons ? 'block' : 'inline-block', marginTop: 8 }}
-          >
-            <CardButton
-              large={largeButtons}
-              label={texts.product_StartMassage}
-              testId="sleep-score-start"
-              disabled={startDisabled}
-              onPressed={() => model.onClickButton()}
-            />
-            {dot && (
-              <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
-                <NotifyRedDot testId="sleep-score-start-dot" />
-              </span>
-            )}
-          </div>
-        )}
-      </div>
-      {bedOnTop ? <BedPicture /> : null}
-    </div>
-  );
+  return area;
 }
 
 /** A bed under its blanket, in the card's bottom-end corner: a drawing of our own. */

@@ -50,6 +50,8 @@ async function show(massageRunning: boolean) {
   await act(async () => {
     render(inAppFrame(<SleepScoreMassageDashboardCard model={model} massageRunning={massageRunning} />));
   });
+  // The score shows once the card has read the health-store grant, on the frame after its first.
+  await screen.findByTestId('sleep-score');
   return { onStart };
 }
 
