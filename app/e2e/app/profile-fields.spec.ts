@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { demoSettings } from '../../src/config/build-plugins.js';
 import { expect, signIn, test } from '../support/fixtures';
+import { expectInside, expectSize, steadyBox } from '../support/layout-checks';
 
 /** The demo account's password, a build setting of the demo. */
 const demoPassword = demoSettings(fileURLToPath(new URL('../..', import.meta.url))).VITE_DEMO_PASSWORD ?? '';
@@ -206,3 +207,56 @@ test('at 320 × 568 the feet and inch fields show their hint whole, on two lines
   await input.getByTestId('input_ft').fill('');
   await expect(hints.first()).toBeVisible();
 });
+
+for (const size of [
+  { width: 320, height: 568, padding: 8 },
+  { width: 390, height: 844, padding: 8 },
+  { width: 820, height: 1180, padding: 12 },
+]) {
+  test(`at ${size.width} × ${size.height} the centimetre field shows its hint over the empty field, in up to two lines`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByRole('tab', { name: 'cm' }).click();
+    const input = page.getByTestId('input_cm');
+    await input.fill('');
+    const cell = input.locator('..');
+    const hint = cell.getByText('Input Height', { exact: true });
+    await expect(hint).toBeVisible();
+    /** The hint's lines, and whether any of it is cut off. */
+    const lines = () =>
+      hint.evaluate((element) => {
+        const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+        return {
+          cut: element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth,
+          lines: Math.round(element.getBoundingClientRect().height / lineHeight),
+        };
+      });
+    // The field is wide enough for it on one line, written within the field's padding, and the field is
+    // as tall as the hint.
+    await expect.poll(lines).toEqual({ cut: false, lines: 1 });
+    await expectInside(hint, input, { left: size.padding, top: size.padding, bottom: size.padding });
+    await expectSize(input, { height: (await steadyBox(hint)).height + 2 * size.padding });
+    // A digit typed takes the hint's place; emptied again, the field shows it again.
+    await input.fill('1');
+    await expect(hint).toBeHidden();
+    await input.fill('');
+    await expect(hint).toBeVisible();
+    // Where the field is narrow, the hint wraps to a second line and the field grows to hold it; narrower
+    // still, it keeps to two.
+    await cell.evaluate((element) => {
+      (element as HTMLElement).style.width = `${72 + 2 * 8}px`;
+    });
+    await expect.poll(lines).toEqual({ cut: false, lines: 2 });
+    await expectSize(input, { height: (await steadyBox(hint)).height + 2 * size.padding });
+    await cell.evaluate((element) => {
+      (element as HTMLElement).style.width = '40px';
+    });
+    await expect.poll(async () => (await lines()).lines).toBe(2);
+  });
+}

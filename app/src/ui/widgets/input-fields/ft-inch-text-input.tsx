@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import type { TextEditingController } from './text-editing-controller';
+import { TwoLineHint } from './two-line-hint';
 
 // The outline of the app's outlined text fields.
 const outline = palette.neutral900.withOpacity(0.1);
@@ -30,9 +31,6 @@ function DigitField({
   const hintColour = (bodyMedium?.color ?? palette.neutral900).withOpacity(0.3);
   const padding = 8 * factor;
   const border = showBorder ? `1px solid ${outline.css}` : 'none';
-  // The hint may take two lines where the field is narrow; a placeholder would keep to one and be cut.
-  // The hint lies in the field's cell with the field's own padding and border, so the field takes its
-  // height, and keeps it under a typed text.
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'grid' }}>
       <input
@@ -57,31 +55,13 @@ function DigitField({
           backgroundColor: 'white',
         }}
       />
-      <span
-        aria-hidden="true"
-        data-part="hint"
-        style={{
-          gridArea: '1 / 1',
-          padding,
-          border: showBorder ? '1px solid transparent' : 'none',
-          pointerEvents: 'none',
-          visibility: text === '' ? 'visible' : 'hidden',
-        }}
-      >
-        <span
-          style={{
-            ...bodyMedium?.css,
-            color: hintColour.css,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {texts.account_InputHeight}
-        </span>
-      </span>
+      <TwoLineHint
+        text={texts.account_InputHeight}
+        shown={text === ''}
+        padding={padding}
+        border={showBorder ? '1px solid transparent' : 'none'}
+        textStyle={{ ...bodyMedium?.css, color: hintColour.css }}
+      />
     </span>
   );
 }

@@ -8,6 +8,7 @@ import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { FieldWithToggleButton } from './field-with-toggle-button';
 import { FtInchTextInput } from './ft-inch-text-input';
 import { TextEditingController } from './text-editing-controller';
+import { TwoLineHint } from './two-line-hint';
 
 const decimalNumber = /^(\d+\.?\d*|\.\d+)$/;
 const wholeNumber = /^\d+$/;
@@ -125,9 +126,6 @@ export function HeightField({
   const hintColour = (bodyMedium?.color ?? palette.neutral900).withOpacity(0.3);
   return (
     <div>
-      <style href="height-field-cm" precedence="default">
-        {`.height-field-cm::placeholder { color: ${hintColour.css}; }`}
-      </style>
       <FieldWithToggleButton
         label={showLabel ? texts.account_Height : ''}
         isRequired={isRequired}
@@ -143,28 +141,36 @@ export function HeightField({
       />
       <div style={{ height: gap }} />
       {format === 'cm' ? (
-        <input
-          data-testid="input_cm"
-          className="height-field-cm"
-          aria-label={texts.account_InputHeight}
-          placeholder={texts.account_InputHeight}
-          inputMode="decimal"
-          value={cmText}
-          onChange={(event) => {
-            controllers.cm.text = event.target.value.replace(/[^\d.]/g, '');
-            typed();
-          }}
-          style={{
-            ...bodyMedium?.css,
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: 8 * factor,
-            border: 'none',
-            outline: 'none',
-            borderRadius: 8 * factor,
-            backgroundColor: 'white',
-          }}
-        />
+        <span style={{ display: 'grid' }}>
+          <input
+            data-testid="input_cm"
+            aria-label={texts.account_InputHeight}
+            inputMode="decimal"
+            value={cmText}
+            onChange={(event) => {
+              controllers.cm.text = event.target.value.replace(/[^\d.]/g, '');
+              typed();
+            }}
+            style={{
+              ...bodyMedium?.css,
+              gridArea: '1 / 1',
+              width: '100%',
+              minWidth: 0,
+              boxSizing: 'border-box',
+              padding: 8 * factor,
+              border: 'none',
+              outline: 'none',
+              borderRadius: 8 * factor,
+              backgroundColor: 'white',
+            }}
+          />
+          <TwoLineHint
+            text={texts.account_InputHeight}
+            shown={cmText === ''}
+            padding={8 * factor}
+            textStyle={{ ...bodyMedium?.css, color: hintColour.css }}
+          />
+        </span>
       ) : (
         <FtInchTextInput
           feetController={controllers.ft}
