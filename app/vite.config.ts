@@ -58,8 +58,9 @@ export class CookieJar {
 function startChunks(mode: string) {
   return startChunkGroups(appDir, {
     paths: {
-      // The shell and its launch prompts each retry a chunk of their own.
-      ownChunks: ['ui/shell/main-shell.tsx', 'ui/shell/launch-prompts.tsx'],
+      // The shell and its launch prompts each retry a chunk of their own, and so does the region page, a
+      // signed-out start's first page, whose error page's Retry fetches it again.
+      ownChunks: ['ui/shell/main-shell.tsx', 'ui/shell/launch-prompts.tsx', 'ui/sso/region/region-page.tsx'],
       // Start-up itself, which the entry fetches as it runs, and the provider lists, which start-up
       // fetches as the platform is chosen.
       startUp: ['start-up.ts', 'app-root/start-providers.ts'],
