@@ -1,10 +1,15 @@
-import { Member } from '#/model/member';
+import type { Member } from '#/model/member';
 import { ProductInfo } from '#/model/product-info';
+import { LazyModule } from '#/utils/lazy-module';
 import { FeatureRelease } from '../preference/feature-release';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
+import { chunkFetchFailure } from './on-demand-client';
 import type { TokenStorage } from './token-storage';
 import { hasMembers, readList, unwrap } from './unwrap';
+
+/** The members' model, fetched with the first member list asked for: no first page shows one. */
+const memberModel = new LazyModule('Member', () => import('#/model/member'));
 
 /** The module a product is bound to, as "cdcType" carries it: the index of `CdcType`. */
 export const CdcTypeCode = { wifi: 0, bt: 1 } as const;
@@ -108,7 +113,15 @@ export class DevicesAPI extends ApiService {
     const answer = await unwrap(
       this.get<JsonObject>('/devices/users', { queryParameters: { productSN: serial } }),
     );
-    return answer === undefined ? [] : readList(answer, 'userList', Member.fromJson);
+    if (answer === undefined) return [];
+    let model: typeof import('#/model/member');
+    try {
+      model = await memberModel.load();
+    } catch (error) {
+      // As a failed request does: the next list asked for fetches the model again.
+      throw chunkFetchFailure(error);
+    }
+    return readList(answer, 'userList', model.Member.fromJson);
   }
 
   async transferAdmin(serial: string, targetUserId: string): Promise<void> {
