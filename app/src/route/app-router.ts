@@ -4,18 +4,20 @@ import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
 import type { NavigatorObserver } from './navigator-observer';
-import type {
-  PageBuilder,
-  Redirect,
-  RedirectResult,
-  RouteEntry,
-  RouterState,
-  ShellBranch,
-  ShellRoute,
-  TopLevelRoute,
+import {
+  isPathless,
+  type PageBuilder,
+  type Redirect,
+  type RedirectResult,
+  type RouteEntry,
+  type RouterState,
+  type ShellBranch,
+  type ShellRoute,
+  type TopLevelRoute,
 } from './route-entry';
 import { type HistoryDirection, MemoryRouterHistory, type RouterHistory } from './router-history';
 import {
+  chainPath,
   deepest,
   type Host,
   joinPath,
@@ -302,8 +304,10 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
   private index(entry: RouteEntry, above: readonly RouteEntry[], parentPath: string, host: Host): void {
     const fullPath = joinPath(parentPath || '/', entry.path);
     const chain = [...above, entry];
-    if (this.named.has(entry.name)) throw new Error(`Two routes are named ${entry.name}`);
-    this.named.set(entry.name, { chain, host, fullPath });
+    if (!isPathless(entry)) {
+      if (this.named.has(entry.name)) throw new Error(`Two routes are named ${entry.name}`);
+      this.named.set(entry.name, { chain, host, fullPath });
+    }
     if (entry.deferred && !entry.deferred.arrived) this.deferred.set(entry, { chain, host, fullPath });
     for (const child of entry.routes) this.index(child, chain, fullPath, host);
   }
@@ -355,11 +359,20 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
     }
   }
 
-  /** Adds an arrived table's children; those the stand-in had from the start are in the table already. */
+  /**
+   * Adds an arrived table's children; those the stand-in had from the start are in the table already. A
+   * table that arrives as a shell of no path over the stand-in's route gives the stand-in's name to that
+   * route, which stands at the shell's parent's location.
+   */
   private indexArrived(entry: RouteEntry, place: NamedRoute): void {
+    let fullPath = place.fullPath;
+    if (isPathless(entry)) {
+      for (const [name, named] of this.named) if (named.chain.at(-1) === entry) this.named.delete(name);
+      fullPath = chainPath(place.chain.slice(0, -1));
+    }
     for (const child of entry.routes) {
       if (this.named.get(child.name)?.chain.at(-1) === child) continue;
-      this.index(child, place.chain, place.fullPath, place.host);
+      this.index(child, place.chain, fullPath, place.host);
     }
   }
 
@@ -836,6 +849,12 @@ function matchChain(
   offset: number,
 ): RouteEntry[] | null {
   for (const entry of entries) {
+    if (isPathless(entry)) {
+      // A shell of no path takes no segment: its children match where it stands.
+      const rest = matchChain(entry.routes, wanted, offset);
+      if (rest) return [entry, ...rest];
+      continue;
+    }
     const own = segmentsOf(entry.path);
     if (own.length === 0 || offset + own.length > wanted.length) continue;
     const fits = own.every((segment, i) => segment.startsWith(':') || segment === wanted[offset + i]);

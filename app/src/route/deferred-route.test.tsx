@@ -7,6 +7,7 @@ import type { NavigatorObserver } from './navigator-observer';
 import { type RouteEntry, routeEntry, type ShellRoute } from './route-entry';
 import { MemoryRouterHistory } from './router-history';
 import { RouterView } from './router-view';
+import { shellEntry } from './shell-entry';
 
 const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module');
 
@@ -163,6 +164,36 @@ describe("a line's deferred route table", () => {
     expect(router.arrival).toBeNull();
     expect(router.currentName).toBe('/devices');
   });
+});
+
+it("routes a line's table that arrives as a shell of no path over the line's route, under the stand-in's name and place", async () => {
+  const arrived = shellEntry({
+    builder: (navigator) => <section aria-label="line shell">{navigator}</section>,
+    routes: [page('briskoPro', 'devicesBriskoPro', [page('dashboard', 'devicesBriskoProDashboard')])],
+  });
+  const chunk = new LazyModule('BriskoProRoutes', async () => ({}));
+  const standIn = deferredRoute({
+    path: 'briskoPro',
+    name: 'devicesBriskoPro',
+    chunk,
+    arrive: () => arrived,
+  });
+  const router = new AppRouter({
+    initialLocation: '/devices',
+    routes: [page('/devices', '/devices', [standIn])],
+    history: new MemoryRouterHistory(),
+  });
+  await router.idle();
+  await router.goNamed('devicesBriskoProDashboard');
+  expect([router.currentName, router.currentFullPath]).toEqual([
+    'devicesBriskoProDashboard',
+    '/devices/briskoPro/dashboard',
+  ]);
+  expect(router.routeNamed('devicesBriskoPro')?.chain.at(-1)).toBe(arrived.routes[0]);
+  await router.go('/devices');
+  await router.go('/devices/briskoPro');
+  expect(router.currentName).toBe('devicesBriskoPro');
+  expect(router.root.map((route) => route.name)).toEqual(['/devices', null]);
 });
 
 describe("a tab whose table comes later, with the lines' stand-ins it has from the start", () => {

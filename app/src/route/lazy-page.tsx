@@ -6,7 +6,7 @@ import { RetryNotice } from '#/ui/pages/start-up-error-page';
 import { useLiftLaunchScreen } from '#/ui/shell/launch-screen';
 import { LazyModule } from '#/utils/lazy-module';
 import { whenIdle } from '#/utils/when-idle';
-import type { PageBuilder, RouteEntry, RoutePage } from './route-entry';
+import { isPathless, type PageBuilder, type RouteEntry, type RoutePage } from './route-entry';
 
 // The module holder lives below the layers that make providers from chunks; the pages import it from here.
 export { LazyModule };
@@ -146,10 +146,12 @@ export function deferredRoute(options: {
   const arrived = (): RouteEntry | null => {
     if (table || chunk.value === undefined) return table;
     const entry = options.arrive();
-    if (entry?.name !== name || entry.path !== path) {
+    // The route may come under a shell of no path of its own, which then stands in the stand-in's place.
+    const route = entry && isPathless(entry) && entry.routes.length === 1 ? entry.routes[0] : entry;
+    if (entry === undefined || route?.name !== name || route.path !== path) {
       throw new Error(`The ${chunk.name} chunk brought no route ${name} at "${path}"`);
     }
-    if (ownRoutes.some((own) => !entry.routes.includes(own))) {
+    if (ownRoutes.some((own) => !route.routes.includes(own))) {
       throw new Error(`The ${chunk.name} chunk's route ${name} lacks the children it had from the start`);
     }
     table = entry;
@@ -160,8 +162,12 @@ export function deferredRoute(options: {
     ownPage ?? ((page) => <LazyScreen module={chunk} render={() => arrived()?.builder(page)} />);
   return {
     kind: 'page',
-    path,
-    name,
+    get path() {
+      return arrived()?.path ?? path;
+    },
+    get name() {
+      return arrived()?.name ?? name;
+    },
     deferred: {
       ownPage: ownPage !== undefined,
       get arrived() {

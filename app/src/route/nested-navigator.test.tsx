@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from './app-router';
 import type { NavigatorObserver, ObservedRoute } from './navigator-observer';
 import { type NestedNavigator, type PageKind, type RouteEntry, routeEntry } from './route-entry';
 import { MemoryRouterHistory } from './router-history';
 import { RouterView } from './router-view';
+import { shellEntry } from './shell-entry';
 
 /** Records each stack change as "push a", "pop b", ... */
 function recorder(): NavigatorObserver & { readonly events: string[] } {
@@ -137,6 +138,78 @@ describe('a nested navigator', () => {
     expect(router.root.map((route) => route.name)).toEqual(['/home', '/flow']);
     expect(router.currentName).toBe('flowA');
     expect(flow.at(-1)).toBe('push flowA');
+  });
+});
+
+describe('a shell of no path', () => {
+  afterEach(cleanup);
+
+  /** A line below the devices page whose route and pages all live inside one shell above the route. */
+  async function lineFixture() {
+    const shell = recorder();
+    const history = new MemoryRouterHistory();
+    const router = new AppRouter({
+      initialLocation: '/devices',
+      history,
+      routes: [
+        page('/devices', 'devices', {
+          routes: [
+            shellEntry({
+              observers: [shell],
+              builder: (navigator, shown) => (
+                <section aria-label="shell" data-shown={String(shown?.extra)}>
+                  {navigator}
+                </section>
+              ),
+              routes: [
+                page('line', 'devicesLine', {
+                  pageKind: 'transparent',
+                  routes: [page('dashboard', 'devicesLineDashboard')],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    });
+    await router.idle();
+    render(<RouterView router={router} />);
+    return { router, history, shell: shell.events };
+  }
+
+  it('takes no segment of the location and no name: the route below it keeps its own, and its pages stack inside the shell', async () => {
+    const { router, history, shell } = await lineFixture();
+    await settle(router, () => router.go('/devices/line/dashboard'));
+    const holder = router.root[1];
+    expect(router.root.map((route) => route.name)).toEqual(['devices', null]);
+    expect(holder.kind === 'page' && holder.nested?.map((route) => route.name)).toEqual([
+      'devicesLine',
+      'devicesLineDashboard',
+    ]);
+    expect([router.currentName, router.currentFullPath, history.location]).toEqual([
+      'devicesLineDashboard',
+      '/devices/line/dashboard',
+      '/devices/line/dashboard',
+    ]);
+    expect(shell).toEqual(['push devicesLine', 'push devicesLineDashboard']);
+    expect(router.routeNamed('devicesLine')?.fullPath).toBe('/devices/line');
+    // Popped down to its last page, the next pop closes the shell.
+    expect(router.pop()).toBe(true);
+    expect(router.pop()).toBe(true);
+    expect(router.root.map((route) => route.name)).toEqual(['devices']);
+  });
+
+  it('stays while its route gives way to a page below it, and builds with the page on top', async () => {
+    const { router, shell } = await lineFixture();
+    await settle(router, () => router.goNamed('devicesLine', 'opened'));
+    const holder = router.root[1];
+    expect(screen.getByRole('region', { name: 'shell' }).dataset.shown).toBe('opened');
+    await settle(router, () => router.replaceNamed('devicesLineDashboard'));
+    expect(router.root[1]).toBe(holder);
+    expect(router.currentName).toBe('devicesLineDashboard');
+    expect(shell).toEqual(['push devicesLine', 'replace devicesLine by devicesLineDashboard']);
+    expect(screen.getByRole('region', { name: 'shell' }).dataset.shown).toBe('undefined');
+    expect(screen.getByText('page devicesLineDashboard')).toBeTruthy();
   });
 });
 

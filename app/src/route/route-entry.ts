@@ -35,8 +35,11 @@ export const PageKind = {
 export interface NestedNavigator {
   /** Observers of the nested navigator's page stack. */
   readonly observers: readonly NavigatorObserver[];
-  /** Wraps the nested navigator's view, for example in the providers the flow's pages read. */
-  readonly builder: (navigator: ReactNode, page: RoutePage) => ReactNode;
+  /**
+   * Wraps the nested navigator's view, for example in the providers the flow's pages read; `shown` is
+   * the page on top of the nested navigator, none while it has no page.
+   */
+  readonly builder: (navigator: ReactNode, page: RoutePage, shown?: RoutePage | null) => ReactNode;
   /**
    * The back button inside the flow: "rootFirst" pops the page the flow lives in off its own stack
    * when that stack has a page below it, and only otherwise steps back inside the flow.
@@ -59,7 +62,10 @@ export interface RoutePage {
 
 export type PageBuilder = (page: RoutePage) => ReactNode;
 
-/** A page of the route table: its path (absolute at the top, relative below), name and child pages. */
+/**
+ * A page of the route table: its path (absolute at the top, relative below), name and child pages. An
+ * entry of no path (`shellEntry`) is a shell over its children, with no name and no location of its own.
+ */
 export interface RouteEntry {
   readonly kind: 'page';
   readonly path: string;
@@ -125,6 +131,11 @@ export interface ShellRoute {
 }
 
 export type TopLevelRoute = RouteEntry | ShellRoute;
+
+/** Whether the entry is a shell of no path of its own, whose children's paths continue its parent's. */
+export function isPathless(entry: RouteEntry): boolean {
+  return entry.path === '' && entry.nested !== null;
+}
 
 export function routeEntry(options: {
   readonly path: string;

@@ -2,8 +2,8 @@ import { Completer } from '@kelvra/core';
 import type { NavigatorObserver } from './navigator-observer';
 import type { HistoryDirection } from './router-history';
 import {
+  chainPath,
   deepest,
-  joinPath,
   type Match,
   type NavigatorRoute,
   nestedAt,
@@ -18,7 +18,7 @@ import {
 /** A new page of the entry at `at` of the match's chain, the one holding the chain's nested navigator. */
 function holderPage(match: Match, at: number): PageRoute {
   const chain = match.chain.slice(0, at + 1);
-  const location = chain.reduce((parent, item) => joinPath(parent || '/', item.path), '');
+  const location = chainPath(chain);
   return new PageRoute(match.chain[at], chain, location, location, undefined);
 }
 

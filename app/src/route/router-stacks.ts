@@ -1,6 +1,6 @@
 import { Completer } from '@kelvra/core';
 import type { NavigatorObserver, ObservedRoute } from './navigator-observer';
-import type { PageKind, RouteEntry, RoutePage, ShellRoute } from './route-entry';
+import { isPathless, type PageKind, type RouteEntry, type RoutePage, type ShellRoute } from './route-entry';
 import type { RouterHistory } from './router-history';
 
 // The router's pages and stacks, shared by the router (`app-router.ts`) and the navigations it fetches
@@ -46,8 +46,9 @@ export class PageRoute implements RoutePage, ObservedRoute {
     this.nested = entry.nested ? [] : null;
   }
 
-  get name(): string {
-    return this.entry.name;
+  /** The entry's name; none for a shell of no path, which has no name of its own. */
+  get name(): string | null {
+    return isPathless(this.entry) ? null : this.entry.name;
   }
 
   /** How this page is presented: its entry's kind, or the one the entry chose from the page's extra. */
@@ -90,6 +91,11 @@ export function segmentsOf(path: string): string[] {
   return path.split('/').filter((part) => part !== '');
 }
 
+/** The location of the last entry of a chain from the top. */
+export function chainPath(chain: readonly RouteEntry[]): string {
+  return chain.reduce((parent, entry) => joinPath(parent || '/', entry.path), '');
+}
+
 /** Where a chain enters a nested navigator: the index of the entry that hosts it, or -1. */
 export function nestedAt(chain: readonly RouteEntry[]): number {
   return chain.findIndex((entry, i) => entry.nested !== null && i < chain.length - 1);
@@ -102,8 +108,12 @@ export function deepest(stack: NavigatorRoute[]): NavigatorRoute[] {
   return stack;
 }
 
-/** A child's path below its parent's; a leading "/" of a child adds no empty segment. */
+/**
+ * A child's path below its parent's; a leading "/" of a child adds no empty segment, and a child of no
+ * path (a shell's) stands at its parent's.
+ */
 export function joinPath(parent: string, path: string): string {
+  if (path === '') return parent === '' ? '/' : parent;
   if (parent === '' || parent === '/') return path.startsWith('/') ? path : `/${path}`;
   const own = path.replace(/^\/+/, '');
   return parent.endsWith('/') ? parent + own : `${parent}/${own}`;

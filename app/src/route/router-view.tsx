@@ -77,7 +77,11 @@ function PageView({ page, router }: { page: PageRoute; router: AppRouter }) {
       <PageContent page={page} />
       {nested && page.nested ? (
         <div className="nested-navigator" style={pageStyle}>
-          {nested.builder(<StackView stack={page.nested} router={router} nested />, page)}
+          {nested.builder(
+            <StackView stack={page.nested} router={router} nested />,
+            page,
+            page.nested.at(-1) ?? null,
+          )}
         </div>
       ) : null}
     </PageRouteContext>
