@@ -4,7 +4,7 @@ import { LineRoots } from '#/route/line-route-nodes';
 import { devicesRoute } from '#/route/modules/device-routes';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { productLineRoot } from '#/route/product-line';
-import type { RouteEntry } from '#/route/route-entry';
+import { isPathless, type RouteEntry } from '#/route/route-entry';
 import { productLines } from './product-lines';
 
 function standIn(name: string): RouteEntry {
@@ -36,8 +36,14 @@ describe("the lines' route tables", () => {
       await entry.deferred!.load();
       expect(entry.deferred!.arrived).toBe(true);
       const arrived = ProductRouteRegistry.rootOf(root.name)!;
-      expect([arrived.name, arrived.path]).toEqual([root.name, root.cleanPath]);
-      expect(entry.routes.map((route) => route.name)).toEqual(arrived.routes.map((route) => route.name));
+      // A line whose shell stands above its root brings the root as the shell's only route.
+      const route = isPathless(arrived) ? arrived.routes[0] : arrived;
+      expect([route.name, route.path, isPathless(arrived) ? arrived.routes.length : 1]).toEqual([
+        root.name,
+        root.cleanPath,
+        1,
+      ]);
+      expect(entry.routes.map((child) => child.name)).toEqual(arrived.routes.map((child) => child.name));
     },
   );
 

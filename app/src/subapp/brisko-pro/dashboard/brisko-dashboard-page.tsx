@@ -12,6 +12,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar, RoutePopGuard } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { siteUrl } from '#/utils/site-url';
 import { DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
@@ -304,11 +305,16 @@ export function BriskoDashboardPage() {
   return <DashboardView connection={connection} />;
 }
 
-/** Leaving the dashboard by its back button goes to the device list instead of popping it. */
+/**
+ * Leaving the dashboard by its back button or the phone's back goes to the device list instead of popping
+ * it: below it on the shell's navigator lies the line's own see-through page.
+ */
 function leaveForDevices(): boolean {
   AppNavigator.goNamed(AppRoute.devices.name);
   return false;
 }
+
+const leaveForDevicesOnBack = async (): Promise<boolean> => leaveForDevices();
 
 function DashboardView({ connection }: { readonly connection: BriskoConnection }) {
   const texts = useAppLocalizations();
@@ -326,6 +332,7 @@ function DashboardView({ connection }: { readonly connection: BriskoConnection }
         data-blocked={blocked}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
+        <WillPopScopeNative onWillPop={leaveForDevicesOnBack} />
         <RoutePopGuard check={leaveForDevices}>
           <KelvraAppBar
             showNotification

@@ -7,17 +7,43 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
-import type { RouteEntry } from '#/route/route-entry';
+import { isPathless, type RouteEntry } from '#/route/route-entry';
 import { SessionTokens } from '#/services/providers';
 import { mountShell } from '../../shared/shell/line-shell-test-fixture';
 import { FakeBriskoRegistry, unconnectedBriskoQueue } from '../brisko-pro-test-fixture';
+import { BriskoFloatingBarRouteObserver } from './brisko-floating-bar-route-observer';
 import { briskoProRoutes } from './brisko-pro-routes';
 
 afterEach(() => cleanup());
 
+/** The chair's own route: the only child of the shell. */
+const moduleRoute = () => briskoProRoutes().routes[0];
+
 describe('the Brisko Pro route table', () => {
+  it('stands the shell above the chair’s route: a shell of no path or name, with the floating bar’s observer, over the see-through module page', () => {
+    const shell = briskoProRoutes();
+    expect([shell.path, isPathless(shell), shell.routes.length]).toEqual(['', true, 1]);
+    expect(shell.nested?.observers.map((observer) => observer.constructor)).toEqual([
+      BriskoFloatingBarRouteObserver,
+    ]);
+    const module = shell.routes[0];
+    expect([module.path, module.name, module.pageKind, module.nested]).toEqual([
+      'briskoPro',
+      AppRoute.devices.briskoPro.name,
+      'transparent',
+      null,
+    ]);
+    expect(module.routes.map((route) => route.path)).toEqual([
+      'dashboard',
+      'reconnect',
+      'autoConnect',
+      'pairing',
+      'pairingGuide',
+    ]);
+  });
+
   it('holds 38 pages below the module route in the order of the chair’s table, each named after its segments', () => {
-    const named = namedRoutes(briskoProRoutes().routes, ['briskoPro']);
+    const named = namedRoutes(moduleRoute().routes, ['briskoPro']);
     for (const [name, expected] of named) expect(name).toBe(expected);
     const names = named.map(([name]) => name);
     // Each location with its ancestors' segments left out: one step of nesting is two spaces.
@@ -31,7 +57,7 @@ describe('the Brisko Pro route table', () => {
     ];
     const outline = (entries: readonly RouteEntry[], indent = ''): string[] =>
       entries.flatMap((entry) => [`${indent}${entry.path}`, ...outline(entry.routes, `${indent}  `)]);
-    expect(outline(briskoProRoutes().routes)).toEqual([
+    expect(outline(moduleRoute().routes)).toEqual([
       'dashboard',
       '  settings',
       '    smartShoulderPosition',

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
@@ -6,9 +6,10 @@ import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
-import { productRoute } from '#/route/product-shell';
 import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
-import type { PageBuilder, RouteEntry } from '#/route/route-entry';
+import { type PageBuilder, type RouteEntry, routeEntry } from '#/route/route-entry';
+import { shellEntry } from '#/route/shell-entry';
+import { TransparentPage } from '#/route/transparent-page';
 import { useFirstRegisteredProduct } from '../../shared/shell/first-registered-product';
 import { BriskoAppWrapper } from '../brisko-app-wrapper';
 import { BriskoFloatingBarRouteObserver } from './brisko-floating-bar-route-observer';
@@ -198,41 +199,24 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   }
 }
 
-/** The product the shell's wrapper is opened with, and how many of the shell's views are up. */
-interface BriskoShellOpening {
-  product: ProductInfo | undefined;
-  shown: number;
-}
-
 /**
- * The wrapper, falling back to the first registered chair of the product list when opened without one;
- * its pages build the chair's link over the session's BLE parts, fetched first. Once the shell is gone,
- * the next one is opened with the product its location names, or none.
+ * The wrapper around every page of the chair, with the product the location shown names, else none (the
+ * wrapper then takes the first registered chair; it keeps the product it chose first while it is shown).
+ * Its pages build the chair's link over the session's BLE parts, fetched first.
  */
 function BriskoShell({
-  opening,
+  product,
   children,
 }: {
-  readonly opening: BriskoShellOpening;
+  readonly product: ProductInfo | undefined;
   readonly children: ReactNode;
 }) {
   const firstRegistered = useFirstRegisteredProduct('briskoPro');
-  useEffect(() => {
-    opening.shown += 1;
-    return () => {
-      opening.shown -= 1;
-      // Checked once the commit is over: a view that gives way to the next one of the shell (or is put
-      // up again at once, as the development checks do) is no leave.
-      queueMicrotask(() => {
-        if (opening.shown === 0) opening.product = undefined;
-      });
-    };
-  }, [opening]);
   return (
     <LazyScreen
       module={bleSessionPartsChunk}
       render={() => (
-        <BriskoAppWrapper product={opening.product} firstRegistered={firstRegistered}>
+        <BriskoAppWrapper product={product} firstRegistered={firstRegistered}>
           {children}
         </BriskoAppWrapper>
       )}
@@ -240,26 +224,32 @@ function BriskoShell({
   );
 }
 
-/** The chair's route: no task; every page inside the wrapper, which keeps the product it chose first. */
+/**
+ * The chair's route list: a shell of no path of its own above the chair's route, so that the chair's
+ * route and every page below it live inside the one wrapper. There is no task to look up.
+ */
 export function briskoProRoutes(): RouteEntry {
   const briskoPro = AppRoute.devices.briskoPro;
-  const opening: BriskoShellOpening = { product: undefined, shown: 0 };
-  return productRoute({
-    node: briskoPro,
+  const module = routeEntry({
+    path: briskoPro.cleanPath,
+    name: briskoPro.name,
+    builder: () => <TransparentPage />,
+    pageKind: 'transparent',
     routes: new BriskoProRouteBuilder(briskoPro.name)
       .buildDashboardRoute()
       .buildReconnectRoute()
       .buildAutoConnectRoute()
       .buildPairingRoute()
       .buildPairingGuideRoute().routes,
-    logged: false,
+  });
+  return shellEntry({
+    routes: [module],
     observers: [new BriskoFloatingBarRouteObserver()],
-    shell: (navigator) => <BriskoShell opening={opening}>{navigator}</BriskoShell>,
-    // A location that names the product opens the shell with it; the wrapper keeps the product it chose
-    // first while the shell is shown, also where the module's page gives way to the dashboard's.
-    onNavigate: (state) => {
-      if (state.extra instanceof BriskoAppWrapperArgs) opening.product = state.extra.product;
-    },
+    builder: (navigator, shown) => (
+      <BriskoShell product={shown?.extra instanceof BriskoAppWrapperArgs ? shown.extra.product : undefined}>
+        {navigator}
+      </BriskoShell>
+    ),
   });
 }
 
