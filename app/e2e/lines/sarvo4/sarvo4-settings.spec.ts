@@ -261,7 +261,7 @@ test('a Sarvo 4 mainboard upgrade shows its progress from the firmware page unti
   await expect(done).toHaveCount(0);
 });
 
-test('a refused Sarvo 4 upgrade shows the failure dialog, whose contact link opens the feedback form', async ({
+test('a refused Sarvo 4 upgrade shows the failure dialog, which a tap beside it leaves open and whose contact link opens the feedback form', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -274,6 +274,12 @@ test('a refused Sarvo 4 upgrade shows the failure dialog, whose contact link ope
   await openMainboardUpgrade(page);
   const failure = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Failed' });
   await expect(failure).toBeVisible({ timeout: 30_000 });
+  // A tap beside the dialog leaves it in place over the upgrading page.
+  await page.mouse.click(195, 40);
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+  );
+  await expect(failure).toBeVisible();
   await failure.getByText('Kelvra Customer Service.').click();
   await expect(failure).toHaveCount(0);
   await expect(page.getByTestId('ota-upgrading-view')).toHaveCount(0);

@@ -270,7 +270,10 @@ export const appDialogs = {
     });
   },
 
-  /** The firmware could not be written; OK gives true, the contact link closes it (false) and runs `onContactUs`. */
+  /**
+   * The firmware could not be written; OK gives true, the contact link closes it (false) and runs
+   * `onContactUs`. A tap beside it leaves it open.
+   */
   firmwareUpgradeFailure(context: AppDialogContext, onContactUs: () => void): Promise<boolean> {
     const { texts } = context;
     return show(context, {
@@ -291,6 +294,7 @@ export const appDialogs = {
       ),
       button: texts.generic_ok,
       showClose: false,
+      barrierDismissible: false,
     });
   },
 

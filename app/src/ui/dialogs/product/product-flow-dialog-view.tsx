@@ -34,6 +34,8 @@ export interface ProductFlowDialogSpec {
   readonly showClose: boolean;
   /** How the actions stand; side by side unless told otherwise. */
   readonly buttons?: 'horizontal' | 'vertical';
+  /** Whether a tap beside the dialog closes it (answering false); it does unless told otherwise. */
+  readonly barrierDismissible?: boolean;
 }
 
 /** Shows the dialog; true only when its button was pressed. */
@@ -63,7 +65,7 @@ function ProductFlowDialogView({
       name={spec.name}
       titleId={titleId}
       alignment="bottom"
-      barrierDismissible
+      barrierDismissible={spec.barrierDismissible ?? true}
       canPop
       showClose={spec.showClose}
       onClose={onClose}
