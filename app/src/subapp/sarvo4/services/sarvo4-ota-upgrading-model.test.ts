@@ -38,13 +38,19 @@ describe('startSarvo4Upgrade', () => {
       { kind: 'apiFailed', errorCode: 500 },
       'apiFailed',
     ],
-    ['another failure', () => Promise.reject(new Error('broken')), { kind: 'apiFailed' }, 'apiFailed'],
     ['an empty image', async () => new Uint8Array(0), { kind: 'emptyImage' }, 'firmwareUpgradeFailed'],
   ])('after %s, records the failure and starts nothing', async (_, fetch, outcome, reason) => {
     setLogOutput({ write: () => {} });
     const c = chair();
     expect(await startSarvo4Upgrade(c, 'mainboard', fetch)).toMatchObject(outcome);
     expect(c.calls).toEqual(['save', 'disable', 'init mainboard', `failed ${reason}`]);
+  });
+
+  it("raises an error of the fetch that is not the backend's, recording nothing", async () => {
+    const c = chair();
+    const broken = new Error('BackendService has not been created');
+    await expect(startSarvo4Upgrade(c, 'mainboard', () => Promise.reject(broken))).rejects.toBe(broken);
+    expect(c.calls).toEqual(['save', 'disable', 'init mainboard']);
   });
 });
 
@@ -116,26 +122,32 @@ describe('Sarvo4OtaUpgradingViewModel', () => {
     ['an empty image, OK', async () => new Uint8Array(0), true, ['failure', 'pop']],
     // The contact link closes the dialog and leaves the page itself.
     ['an empty image, contact link', async () => new Uint8Array(0), false, ['failure']],
+    // An error that is not the backend's shows no dialog, and the page stays as it stands.
+    ['a fetch that raised', () => Promise.reject(new Error('broken')), true, []],
   ])('after %s shows its dialog, then leaves as the answer says', async (_, fetch, answer, expected) => {
     const { screen } = upgrading(fetch, answer);
     await settle();
     expect(screen).toEqual(expected);
   });
 
-  it.each<[OtaState, boolean, string[]]>([
-    ['failed', true, ['failure', 'pop']],
-    ['timeout', true, ['failure', 'pop']],
-    ['failed', false, ['failure']],
+  it.each<[OtaState, boolean, boolean, string[]]>([
+    ['failed', true, false, ['failure', 'pop']],
+    ['timeout', true, false, ['failure', 'pop']],
+    ['failed', false, false, ['failure']],
+    // A fault reported with the failure is handled once its dialog has closed.
+    ['failed', true, true, ['failure', 'pop', 'dashboard']],
+    ['timeout', false, true, ['failure', 'dashboard']],
   ])(
-    'a transfer that ends %s records the failure and shows the failure dialog',
-    async (state, answer, expected) => {
+    'a transfer that ends %s records the failure and shows the failure dialog (OK %s, fault %s)',
+    async (state, answer, fault, expected) => {
       const { chair, updater, screen } = upgrading(undefined, answer);
       await settle();
+      chair.status = { hasFault: fault };
       updater.set(state, 'idle');
-      updater.notifyListeners();
       await settle();
       expect(chair.calls).toEqual(['start', 'failed firmwareUpgradeFailed']);
       expect(screen).toEqual(expected);
+      expect(updater.cancels).toBe(fault ? 1 : 0);
     },
   );
 

@@ -26,8 +26,9 @@ export type Sarvo4UpgradeStart =
 
 /**
  * Starts the chair's update once: remembers and switches off the speaker link, chooses the board,
- * fetches the image and hands it to the chair. A failed fetch or an empty image is recorded on the chair
- * and reported to the page; nothing new is sent then. A cancel asked while the image was fetched holds:
+ * fetches the image and hands it to the chair. A fetch the backend refused or an empty image is recorded
+ * on the chair and reported to the page; nothing new is sent then. Any other error of the fetch is
+ * raised to the caller. A cancel asked while the image was fetched holds:
  * the page has gone by then, and a transfer started behind it would write the firmware the user stopped.
  */
 export async function startSarvo4Upgrade(
@@ -43,13 +44,14 @@ export async function startSarvo4Upgrade(
   try {
     image = await fetchImage();
   } catch (error) {
+    if (!(error instanceof BackendException)) throw error;
     logger.error(withContext('Failed to download the firmware image', { firmwareType }), error);
-    if (error instanceof BackendException && error.type === 'networkIssue') {
+    if (error.type === 'networkIssue') {
       chair.firmwareUpgradeFailed('noInternet');
       return { kind: 'noInternet' };
     }
     chair.firmwareUpgradeFailed('apiFailed');
-    return { kind: 'apiFailed', errorCode: error instanceof BackendException ? error.errorCode : undefined };
+    return { kind: 'apiFailed', errorCode: error.errorCode };
   }
   if (isCancelled()) {
     logger.info(withContext('Firmware upgrade cancelled before its transfer', { firmwareType }));
@@ -98,13 +100,14 @@ export interface Sarvo4UpgradingScreen {
 /**
  * One upgrading page's run: starts the update, then follows the chair and its updater until the page
  * leaves: on a lost link, a failure (after its dialog), a fault on the chair, or an update that ended and
- * left the updater idle.
+ * left the updater idle. A start that raised leaves the page showing the update as it stands.
  */
 export class Sarvo4OtaUpgradingViewModel extends ChangeNotifier {
   private chairState: string;
   private otaState: OtaState | undefined;
   private isCancelled = false;
   private left = false;
+  private faultHandled = false;
   private disposed = false;
   private readonly updater: Sarvo4UpgradingUpdater | undefined;
   private readonly onChair = () => this.onChairUpdate();
@@ -129,10 +132,7 @@ export class Sarvo4OtaUpgradingViewModel extends ChangeNotifier {
     this.updater?.addListener(this.onOta);
     void start
       .then((outcome) => this.onStarted(outcome))
-      .catch((error: unknown) => {
-        logger.error('Failed to start the firmware upgrade', error);
-        this.leave();
-      });
+      .catch((error: unknown) => logger.error('Failed to start the firmware upgrade', error));
   }
 
   /** Leaves the page once, however many events ask for it. */
@@ -178,7 +178,6 @@ export class Sarvo4OtaUpgradingViewModel extends ChangeNotifier {
         if (this.left || this.chair.linkDown) return;
         this.chair.firmwareUpgradeFailed();
         if (await this.screen?.onFailure()) this.leave();
-        return;
       }
     }
     if (!this.isCancelled && updater.otaState !== 'success') {
@@ -193,7 +192,8 @@ export class Sarvo4OtaUpgradingViewModel extends ChangeNotifier {
 
   /** A fault on the chair stops the update there and takes the user to the dashboard. */
   private handleFault(updater: Sarvo4UpgradingUpdater): void {
-    if (!this.chair.status.hasFault || this.left) return;
+    if (!this.chair.status.hasFault || this.faultHandled) return;
+    this.faultHandled = true;
     this.left = true;
     // The cancel notifies at once; asking again from inside that change would never end.
     if (updater.otaState !== 'cancelling' && updater.otaState !== 'cancelled') updater.requestCancel();
