@@ -63,8 +63,9 @@ describe('Sarvo4SmartShoulderPositionViewModel', () => {
     model.decreaseUprightPosition();
     model.increaseReclinedPosition();
     expect(repository.smartShoulderPosition).toEqual(new Sarvo4SmartShoulderPosition(true, false, 4, 2));
-    // Taps at a limit change nothing and redraw nothing.
-    expect(notified()).toBe(4);
+    // Each of the four steps notifies twice: once as the record is stored, once after; taps at a limit
+    // change nothing and notify nothing.
+    expect(notified()).toBe(8);
   });
 
   it('starts an unset level from the middle', () => {
@@ -100,10 +101,11 @@ describe('Sarvo4SmartShoulderPositionViewModel', () => {
       on.copyWith({ reclinedPosition: 1 }),
     ],
   ])(
-    'puts the record into the user preference with %s, before the page closes',
+    'puts the record into the user preference with %s, before the page closes, notifying twice',
     async (_, start, change, expected) => {
-      const { model, saved } = setting(start);
+      const { model, saved, notified } = setting(start);
       change(model);
+      expect(notified()).toBe(2);
       await Promise.resolve();
       expect(saved()).toEqual(expected);
       model.dispose();

@@ -69,6 +69,7 @@ export class Sarvo4SmartShoulderPositionViewModel extends ViewModel {
       );
     }
     this.updateShoulderPosition();
+    this.notifyListeners();
   }
 
   increaseUprightPosition(): void {
@@ -96,6 +97,7 @@ export class Sarvo4SmartShoulderPositionViewModel extends ViewModel {
       this.position = this.position.copyWith({ [field[seat]]: level });
     }
     this.updateShoulderPosition();
+    this.notifyListeners();
   }
 
   private updateShoulderPosition(): void {
