@@ -46,6 +46,11 @@ export interface RadialGaugeProps {
 // The upper half of a circle, from the left (the scale's start) to the right.
 const side = 300;
 const centre = side / 2;
+/**
+ * How far below the centre the drawing reaches: the hub (radius 8) turns with the needle, and the page
+ * lays it out by its turned square's box, which reaches 8 × √2 at the worst angle.
+ */
+const hubReach = 12;
 const thickness = 22;
 /** The radius of the ranges' middle, the markers' radius, and how far the needle reaches, per layout. */
 const radii = {
@@ -111,7 +116,7 @@ export function RadialGauge({
   return (
     <div data-testid={testId} style={{ position: 'relative', width: '100%' }}>
       <svg
-        viewBox={`0 0 ${side} ${centre + 10}`}
+        viewBox={`0 0 ${side} ${centre + hubReach}`}
         width="100%"
         role="img"
         aria-label={label}
