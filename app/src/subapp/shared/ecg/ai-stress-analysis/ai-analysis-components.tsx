@@ -143,12 +143,26 @@ export function StressAnalysisButton({
 export function SearchAiPicture({
   width = 96,
   height = 96,
+  fitted = false,
 }: {
   readonly width?: number;
   readonly height?: number;
+  /** Drawn no wider than its box, its sides kept in proportion. */
+  readonly fitted?: boolean;
 }) {
   return (
-    <svg data-testid="search-ai-picture" width={width} height={height} viewBox="0 0 96 96" aria-hidden="true">
+    <svg
+      data-testid="search-ai-picture"
+      width={width}
+      height={height}
+      viewBox="0 0 96 96"
+      aria-hidden="true"
+      style={
+        fitted
+          ? { display: 'block', maxWidth: '100%', height: 'auto', aspectRatio: `${width} / ${height}` }
+          : undefined
+      }
+    >
       <defs>
         <linearGradient id="search-ai-lens" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor={aiGradientColors[0]} />

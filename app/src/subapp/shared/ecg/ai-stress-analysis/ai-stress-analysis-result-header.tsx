@@ -54,7 +54,9 @@ export function AiStressAnalysisResultHeader({
       style={{ display: 'flex', justifyContent: 'space-between' }}
     >
       <div style={{ flex: 6, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        {/* A row too wide for its part (a narrow screen, a side bar's room) goes on on a line of its own
+            rather than under the picture. */}
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: 8 }}>
           <span data-part="ai-score" style={{ ...scoreStyle.css, color: color.css }}>
             {model.tensionScore}
           </span>
@@ -74,7 +76,7 @@ export function AiStressAnalysisResultHeader({
           <span style={{ width: 16, flexShrink: 0 }} />
         </div>
         <div style={{ height: 16 }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: 8 }}>
           <ValueCell
             label={SharedLineTexts.heartRate(texts)}
             value={model.heartRate}
@@ -97,9 +99,18 @@ export function AiStressAnalysisResultHeader({
           />
         </div>
       </div>
-      <div style={{ flex: 4, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-        <div style={{ position: 'relative', marginTop: 16 }}>
-          <SearchAiPicture width={121.65 * scale} height={108 * scale} />
+      {/* The picture takes at most its part of the row: where the row is narrow it is drawn smaller. */}
+      <div
+        style={{
+          flex: 4,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div style={{ position: 'relative', marginTop: 16, minWidth: 0, maxWidth: '100%' }}>
+          <SearchAiPicture width={121.65 * scale} height={108 * scale} fitted />
           {/* The stars sit centred on the picture's top-right corner. */}
           <div style={{ position: 'absolute', top: -16, right: -16 }}>
             <LottieView asset="blinkingStarsMedium" width={32} height={32} periodMs={3_000} />
