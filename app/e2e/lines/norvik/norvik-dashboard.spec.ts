@@ -345,7 +345,10 @@ test('a simulated Norvik tension result explains its score and leads into the AI
     'color',
     'rgb(128, 128, 128)',
   );
+  // Where the row leaves it room, beside the chair's side bar too, the title takes its whole size.
+  await page.setViewportSize({ width: 820, height: 1180 });
   await expect(result.getByTestId('stress-analysis-result-title')).toHaveCSS('font-size', '26px');
+  await page.setViewportSize({ width: 390, height: 844 });
   // The gauge's bands lie inside its level names, under a light-grey needle.
   const gauge = result.getByTestId('stress-score-gauge');
   await expect(async () => {

@@ -1,5 +1,11 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { controlsUnderTheBar, expectUncovered, textsUnderTheBar } from '../../support/layout-checks';
+import {
+  controlsUnderTheBar,
+  expectClearOf,
+  expectUncovered,
+  textsUnderTheBar,
+} from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 // The chair's floating bar stands over every page of the chair but its connecting ones, where its
@@ -154,5 +160,76 @@ for (const size of [
     await expect.poll(() => textsUnderTheBar(bar, 'norvik-error-code-simulator')).toEqual([]);
     await expect.poll(() => controlsUnderTheBar(bar, 'norvik-error-code-simulator')).toEqual([]);
     await expectUncovered(page, { over });
+  });
+}
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik’s stress analysis pages and sleep detail keep their texts, controls and gauges clear of the side bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize(size);
+    const dashboard = await norvikWalk.open(page, { setup: ['lastNight'], features: ['sleep'] });
+    const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
+    await expect(bar).toBeVisible();
+    /**
+     * Nothing of the page under the bar: no text, not even a part of one, no control, none of `drawn`; and
+     * the room the page leaves the bar covers nothing of its own with another of its parts.
+     */
+    const clearOfTheBar = async (pageTestId: string, drawn: Locator[] = []) => {
+      await expect.poll(() => textsUnderTheBar(bar, pageTestId)).toEqual([]);
+      await expect.poll(() => controlsUnderTheBar(bar, pageTestId)).toEqual([]);
+      for (const picture of drawn) await expectClearOf(bar, picture);
+      await expectUncovered(page, { over });
+    };
+
+    await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
+    await page
+      .locator('[data-dialog="tensionCheckPreStartNote"]')
+      .getByRole('button', { name: 'OK', exact: true })
+      .click();
+    const profile = page.getByTestId('tension-user-profile-page');
+    await expect(profile.getByRole('button', { name: 'Date of Birth' })).toBeVisible();
+    await clearOfTheBar('tension-user-profile-page');
+    await page.goBack();
+
+    const card = dashboard.getByTestId('sleep-score-card');
+    await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
+    await card.getByTestId('sleep-score-date').click();
+    const detail = page.getByTestId('sleep-score-detail-page');
+    await expect(detail.locator('[data-part="sleep-stage"]')).toHaveCount(4);
+    await clearOfTheBar('sleep-score-detail-page', [detail.getByTestId('sleep-score-meter')]);
+    await page.goBack();
+
+    // The developer settings have no control on the chair's pages: they are opened by their route.
+    await page.evaluate(() =>
+      (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+        'devicesNorvikDashboardSettingSettingsDeveloper',
+      ),
+    );
+    await page.getByRole('button', { name: 'Open Tension Analysis Simulator' }).click();
+    const simulator = page.getByTestId('norvik-tension-analysis-simulator');
+    await simulator.getByLabel('Tension Score').fill('65');
+    await simulator.getByLabel('Heart Rate').fill('72');
+    await simulator.getByLabel('Respiratory Rate').fill('16');
+    await simulator.getByRole('button', { name: 'Start Analysis' }).click();
+    const result = page.getByTestId('tension-analysis-result-page');
+    // The first result introduces the analysis over the page; a tap ends it.
+    const tutorial = page.getByTestId('ai-analysis-tutorial');
+    await expect(tutorial).toHaveAttribute('data-phase', 'focused');
+    await tutorial.click();
+    await expect(tutorial).toHaveCount(0);
+    await expect(result).toContainText('65');
+    await clearOfTheBar('tension-analysis-result-page', [result.getByTestId('stress-score-gauge')]);
+
+    await result.getByRole('button', { name: 'Explore AI Health Analysis' }).click();
+    const analysis = page.getByTestId('ai-stress-analysis-page');
+    await expect(analysis.getByTestId('ai-stress-analysis-result-header')).toContainText('Heart Rate', {
+      timeout: 20_000,
+    });
+    await clearOfTheBar('ai-stress-analysis-page');
   });
 }

@@ -9,6 +9,7 @@ import { SleepQualityTitle } from '#/ui/screen-parts/sleep-quality-title';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { CustomTable } from '#/ui/widgets/custom-table';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { RadialGauge } from '#/ui/widgets/radial-gauge';
 import { siteUrl } from '#/utils/site-url';
 import { hoursAndMinutes, SleepQualityLevel, stageShare } from './sleep-quality-level';
@@ -234,22 +235,31 @@ export function SleepScoreDetailPage({ onStart }: { readonly onStart?: () => voi
         background: palette.offWhite.css,
       }}
     >
-      <KelvraAppBar />
-      <div style={{ padding: '0 16px' }}>
-        <SleepQualityTitle explanation={<SleepScoreExplanationBottomSheetView />} />
-      </div>
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
-        {night && level ? (
-          <>
-            <SleepScoreMeterView night={night} />
-            <SleepScoreValueReadings night={night} />
-          </>
-        ) : (
-          <span style={textTheme.bodyMedium?.css}>-</span>
-        )}
-      </div>
+      <ClearOfTheSideBar>
+        <KelvraAppBar />
+        <div style={{ padding: '0 16px' }}>
+          <SleepQualityTitle explanation={<SleepScoreExplanationBottomSheetView />} />
+        </div>
+        <div
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          {night && level ? (
+            <>
+              <SleepScoreMeterView night={night} />
+              <SleepScoreValueReadings night={night} />
+            </>
+          ) : (
+            <span style={textTheme.bodyMedium?.css}>-</span>
+          )}
+        </div>
+      </ClearOfTheSideBar>
       <SleepRecommendationLine />
       <div style={{ padding: 16 }}>
         <button

@@ -6,6 +6,7 @@ import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { TrackCover } from './music-icon';
 import { useMusicPageBottomInset } from './music-page-parts';
 import { musicTypeLocaleName } from './music-type-names';
@@ -159,16 +160,18 @@ export function MusicListPage({ onMusicSelected }: { readonly onMusicSelected: (
       data-testid="music-list-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingBottom: bottom }}
     >
-      <KelvraAppBar />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '0 16px' }}>
-        <h1
-          data-testid="MusicListingPageTitle"
-          style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0' }}
-        >
-          {texts.generic_Music}
-        </h1>
-        <MusicList onTrackTap={select} />
-      </div>
+      <ClearOfTheSideBar>
+        <KelvraAppBar />
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '0 16px' }}>
+          <h1
+            data-testid="MusicListingPageTitle"
+            style={{ ...textTheme.headlineSmall?.css, fontWeight: 700, margin: '8px 0' }}
+          >
+            {texts.generic_Music}
+          </h1>
+          <MusicList onTrackTap={select} />
+        </div>
+      </ClearOfTheSideBar>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { KelvraMusicProgress } from './kelvra-music-progress';
 import { MusicIcon, useTrackPictureUrl } from './music-icon';
@@ -65,23 +66,26 @@ export function MusicOnGoingPage({ blueToothCDCSN, onPairSpeaker, showTrackInfo 
         containerType: 'inline-size',
       }}
     >
-      <KelvraAppBar />
-      {/* On a short screen the block shrinks as a whole rather than losing its dial or its buttons. */}
-      <ScaleDownToFill testId="music-on-going-main">
-        <div
-          style={{
-            width: '100cqw',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 24,
-          }}
-        >
-          <Title model={model} showTrackInfo={showTrackInfo} />
-          <KelvraMusicProgress />
-          <Controls model={model} />
-        </div>
-      </ScaleDownToFill>
+      {/* The block takes the width that a side bar leaves it; the buttons at the foot stand below the bar. */}
+      <ClearOfTheSideBar style={{ containerType: 'inline-size' }}>
+        <KelvraAppBar />
+        {/* On a short screen the block shrinks as a whole rather than losing its dial or its buttons. */}
+        <ScaleDownToFill testId="music-on-going-main">
+          <div
+            style={{
+              width: '100cqw',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 24,
+            }}
+          >
+            <Title model={model} showTrackInfo={showTrackInfo} />
+            <KelvraMusicProgress />
+            <Controls model={model} />
+          </div>
+        </ScaleDownToFill>
+      </ClearOfTheSideBar>
       <ActionButtons model={model} onPairSpeaker={onPairSpeaker} />
     </div>
   );

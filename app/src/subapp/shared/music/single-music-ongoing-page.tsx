@@ -8,6 +8,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { SingleMusicProgress } from './kelvra-music-progress';
 import { ChairSpeakerViewModel } from './music-on-going-view-model';
 import { SpeakerState, useMusicPageBottomInset } from './music-page-parts';
@@ -75,38 +76,40 @@ export function SingleMusicOngoingPage({
       data-testid="single-music-ongoing-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingBottom: bottom }}
     >
-      <KelvraAppBar />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '0 16px',
-        }}
-      >
-        {/* The free height goes to the three gaps between the four parts, 48 : 40 : 180. */}
-        <p
-          data-testid="single-music-intro"
-          style={{ ...textTheme.bodySmall?.css, textAlign: 'center', margin: 0 }}
+      <ClearOfTheSideBar>
+        <KelvraAppBar />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: '0 16px',
+          }}
         >
-          {intro}
-        </p>
-        <div style={{ flex: 48 }} />
-        <h1
-          data-testid="single-music-title"
-          style={{ ...textTheme.titleMedium?.css, fontWeight: 700, textAlign: 'center', margin: 0 }}
-        >
-          {texts.music_Music}
-        </h1>
-        <div style={{ flex: 40 }} />
-        <SingleMusicProgress />
-        <div style={{ flex: 180 }} />
-        <div data-testid="single-music-speaker-row" style={{ display: 'flex', justifyContent: 'center' }}>
-          {onPairSpeaker ? <SpeakerState connected={connected} onPairSpeaker={onPairSpeaker} /> : null}
+          {/* The free height goes to the three gaps between the four parts, 48 : 40 : 180. */}
+          <p
+            data-testid="single-music-intro"
+            style={{ ...textTheme.bodySmall?.css, textAlign: 'center', margin: 0 }}
+          >
+            {intro}
+          </p>
+          <div style={{ flex: 48 }} />
+          <h1
+            data-testid="single-music-title"
+            style={{ ...textTheme.titleMedium?.css, fontWeight: 700, textAlign: 'center', margin: 0 }}
+          >
+            {texts.music_Music}
+          </h1>
+          <div style={{ flex: 40 }} />
+          <SingleMusicProgress />
+          <div style={{ flex: 180 }} />
+          <div data-testid="single-music-speaker-row" style={{ display: 'flex', justifyContent: 'center' }}>
+            {onPairSpeaker ? <SpeakerState connected={connected} onPairSpeaker={onPairSpeaker} /> : null}
+          </div>
         </div>
-      </div>
+      </ClearOfTheSideBar>
     </div>
   );
 }

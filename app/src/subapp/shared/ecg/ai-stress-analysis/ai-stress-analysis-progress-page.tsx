@@ -10,6 +10,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { LottieView, resultTints } from './ai-analysis-components';
 import { AiStressAnalysisResultHeader } from './ai-stress-analysis-result-header';
 import { type AiStressAnalysisViewModel, StressAnalysisStep } from './ai-stress-analysis-view-model';
@@ -92,10 +93,10 @@ function AiStressAnalysisProgress({ model }: { readonly model: AiStressAnalysisV
           background: palette.white.css,
         }}
       >
-        <KelvraAppBar onBack={() => model.stopAnalyzing()} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ClearOfTheSideBar>
+          <KelvraAppBar onBack={() => model.stopAnalyzing()} />
           {done ? <AiStressAnalysisResultView model={model} /> : <AiStressAnalysisStepsView model={model} />}
-        </div>
+        </ClearOfTheSideBar>
       </div>
     </WillPopScopeNative>
   );

@@ -34,6 +34,7 @@ import {
   ScoreCircle,
   TensionReadingsView,
 } from '#/ui/well-being/tension-result-view';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { RadialGauge } from '#/ui/widgets/radial-gauge';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { ShrinkingText } from '#/ui/widgets/shrinking-text';
@@ -458,61 +459,63 @@ function TensionAnalysisResult({
           background: palette.offWhite.css,
         }}
       >
-        <ResultCloseAppBar onClose={leave} filledClose />
-        <div
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ display: 'flex', minWidth: 0, flex: '0 1 auto' }}>
-              <ShrinkingText
-                testId="stress-analysis-result-title"
-                text={texts.norvik_StressAnalysisResult}
-                style={textTheme.headlineSmall?.bold ?? new TextStyle({ fontSize: 26, fontWeight: 700 })}
-                minFontSize={12}
-                textAlign="left"
-                keepWhole
-              />
+        <ClearOfTheSideBar>
+          <ResultCloseAppBar onClose={leave} filledClose />
+          <div
+            style={{
+              flex: 1,
+              overflowY: 'auto',
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <span style={{ display: 'flex', minWidth: 0, flex: '0 1 auto' }}>
+                <ShrinkingText
+                  testId="stress-analysis-result-title"
+                  text={texts.norvik_StressAnalysisResult}
+                  style={textTheme.headlineSmall?.bold ?? new TextStyle({ fontSize: 26, fontWeight: 700 })}
+                  minFontSize={12}
+                  textAlign="left"
+                  keepWhole
+                />
+              </span>
+              <button
+                type="button"
+                aria-label={texts.aiHealthAnalysis_Disclaimer}
+                onClick={() => void ConfirmDialogLarge.disclaimer(context)}
+                style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+              >
+                <IconGlyph codePoint={infoGlyph} size={20} />
+              </button>
+            </div>
+            <span style={textTheme.bodyMedium?.css}>
+              {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
             </span>
-            <button
-              type="button"
-              aria-label={texts.aiHealthAnalysis_Disclaimer}
-              onClick={() => void ConfirmDialogLarge.disclaimer(context)}
-              style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-            >
-              <IconGlyph codePoint={infoGlyph} size={20} />
-            </button>
-          </div>
-          <span style={textTheme.bodyMedium?.css}>
-            {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
-          </span>
-          <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
-            <BodyTensionScoreHeading
-              onLearnMore={() =>
-                void showKelvraModalBottomSheet(context.dialogs, <StressScoreGuideView />, {
-                  controller: new KelvraPersistentBottomSheetController('expanded'),
-                })
-              }
+            <div style={{ ...theme.cardDecoration().css, padding: 16 }}>
+              <BodyTensionScoreHeading
+                onLearnMore={() =>
+                  void showKelvraModalBottomSheet(context.dialogs, <StressScoreGuideView />, {
+                    controller: new KelvraPersistentBottomSheetController('expanded'),
+                  })
+                }
+              />
+              <StressScoreGaugeView measurement={measurement} />
+            </div>
+            <TensionReadingsView
+              measurement={measurement}
+              respiratoryLabel={texts.aiHealthAnalysis_RespiratoryRate}
+              labelColors={{ heartRate: palette.accentRed.css, respiration: palette.accentPurple.css }}
             />
-            <StressScoreGaugeView measurement={measurement} />
+            <KelvraButton.text
+              label={texts.aiHealthAnalysis_RunStressAnalysisAgain}
+              size="large"
+              onPressed={() => model.runStressAnalysisAgain()}
+            />
           </div>
-          <TensionReadingsView
-            measurement={measurement}
-            respiratoryLabel={texts.aiHealthAnalysis_RespiratoryRate}
-            labelColors={{ heartRate: palette.accentRed.css, respiration: palette.accentPurple.css }}
-          />
-          <KelvraButton.text
-            label={texts.aiHealthAnalysis_RunStressAnalysisAgain}
-            size="large"
-            onPressed={() => model.runStressAnalysisAgain()}
-          />
-        </div>
+        </ClearOfTheSideBar>
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <StressAnalysisButton
             buttonRef={exploreButton}

@@ -10,6 +10,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { DateOfBirthField } from '#/ui/widgets/input-fields/date-of-birth-field';
 import { FieldLabel } from '#/ui/widgets/input-fields/field-label';
 import { HeightField } from '#/ui/widgets/input-fields/height-field';
@@ -84,31 +85,40 @@ export function TensionUserProfilePage({ onDone }: TensionUserProfilePageProps) 
         background: palette.white.css,
       }}
     >
-      <KelvraAppBar />
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
-      >
-        <span style={textTheme.headlineSmall?.bold.css}>{texts.account_EditProfile}</span>
-        <span style={textTheme.bodyMedium?.css}>
-          {texts.norvik_Pleasefillinallthefieldsbelowinordertogetaccurated}
-        </span>
-        <GenderField model={model} />
-        <DateOfBirthField date={model.dob} onChanged={(date) => model.setDob(date)} />
-        <HeightField
-          isRequired
-          height={model.height}
-          unit="cm"
-          displayFormat={model.heightUnit}
-          onChanged={(height, format) => model.setHeight(height?.convertTo('cm').value, format)}
-        />
-        <WeightField
-          isRequired
-          weight={model.weight}
-          unit="kg"
-          displayFormat={model.weightUnit}
-          onChanged={(weight, format) => model.setWeight(weight?.convertTo('kg').value, format)}
-        />
-      </div>
+      <ClearOfTheSideBar>
+        <KelvraAppBar />
+        <div
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
+        >
+          <span style={textTheme.headlineSmall?.bold.css}>{texts.account_EditProfile}</span>
+          <span style={textTheme.bodyMedium?.css}>
+            {texts.norvik_Pleasefillinallthefieldsbelowinordertogetaccurated}
+          </span>
+          <GenderField model={model} />
+          <DateOfBirthField date={model.dob} onChanged={(date) => model.setDob(date)} />
+          <HeightField
+            isRequired
+            height={model.height}
+            unit="cm"
+            displayFormat={model.heightUnit}
+            onChanged={(height, format) => model.setHeight(height?.convertTo('cm').value, format)}
+          />
+          <WeightField
+            isRequired
+            weight={model.weight}
+            unit="kg"
+            displayFormat={model.weightUnit}
+            onChanged={(weight, format) => model.setWeight(weight?.convertTo('kg').value, format)}
+          />
+        </div>
+      </ClearOfTheSideBar>
       <div style={{ padding: 16 }}>
         <button
           type="button"
