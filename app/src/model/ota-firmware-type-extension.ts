@@ -41,7 +41,7 @@ function compareSemanticVersions(a: SemanticVersion, b: SemanticVersion): number
 
 /** A version text with its minor and patch parts optional ("12" reads as 12.0.0). */
 const looseVersionPattern =
-  /^(0|[1-9]\d*)(?:\.(0|[1-9]\d*))?(?:\.(0|[1-9]\d*))?(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?$/;
+  /^(0|[1-9]\d*)(?:\.(0|[1-9]\d*))?(?:\.(0|[1-9]\d*))?(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?$/;
 
 function parseLooseVersion(text: string): SemanticVersion | undefined {
   const match = looseVersionPattern.exec(text.trim());
@@ -60,6 +60,17 @@ export function compareVersionTexts(a: string, b: string): number | undefined {
   const left = parseLooseVersion(a);
   const right = parseLooseVersion(b);
   return left && right ? compareSemanticVersions(left, right) : undefined;
+}
+
+/**
+ * A version text in its full semantic form ("13" is "13.0.0", "1.2-rc.1+7" is "1.2.0-rc.1+7"); none
+ * when the text does not read as a version.
+ */
+export function semanticVersionText(text: string): string | undefined {
+  const match = looseVersionPattern.exec(text.trim());
+  if (!match) return undefined;
+  const core = `${Number(match[1])}.${Number(match[2] ?? 0)}.${Number(match[3] ?? 0)}`;
+  return `${core}${match[4] === undefined ? '' : `-${match[4]}`}${match[5] === undefined ? '' : `+${match[5]}`}`;
 }
 
 /** A semantic version: all three parts, an optional pre-release and build. */

@@ -93,25 +93,29 @@ describe('ArvoFirmwareRepository', () => {
   });
 
   it.each([
-    // A version of one or two parts reads with the missing ones as 0, the chair's and the release's alike.
-    ['moodlight', '1.2.0', { moodlight: '1.2' }, false],
-    ['moodlight', '1.3', { moodlight: '1.2' }, true],
-    ['moodlight', '1.2', { moodlight: '1.2.0' }, false],
-    ['audio', '2', { audio: '1.9.9' }, true],
-    ['audio', '2', { audio: '2' }, false],
-    ['btcdc', '1.10', { btcdc: { major: 1, minor: 2, patch: 0 } }, true],
-    ['btcdc', '1.2', { btcdc: { major: 1, minor: 2, patch: 0 } }, false],
+    // A version of one or two parts reads with the missing ones as 0, the chair's and the release's
+    // alike; the latest version is the release's in its full semantic form.
+    ['moodlight', '1.2.0', { moodlight: '1.2' }, undefined],
+    ['moodlight', '1.3', { moodlight: '1.2' }, '1.3.0'],
+    ['moodlight', '1.2', { moodlight: '1.2.0' }, undefined],
+    ['audio', '2', { audio: '1.9.9' }, '2.0.0'],
+    ['audio', '2', { audio: '2' }, undefined],
+    ['btcdc', '1.10', { btcdc: { major: 1, minor: 2, patch: 0 } }, '1.10.0'],
+    ['btcdc', '1.10-rc.1+7', { btcdc: { major: 1, minor: 2, patch: 0 } }, '1.10.0-rc.1+7'],
+    ['btcdc', '1.2', { btcdc: { major: 1, minor: 2, patch: 0 } }, undefined],
+    ['mainboard', '13', { mainboard: 12 }, '13.0.0'],
+    ['mainboard', '12', { mainboard: 12 }, undefined],
     // A chair's text that does not read counts as 0.0.0; a release's that does not read is never newer.
-    ['moodlight', '0.0.1', { moodlight: 'v?' }, true],
-    ['moodlight', 'v2', { moodlight: '1.2' }, false],
-    ['btcdc', 'x', { btcdc: { major: 1, minor: 2, patch: 0 } }, false],
+    ['moodlight', '0.0.1', { moodlight: 'v?' }, '0.0.1'],
+    ['moodlight', 'v2', { moodlight: '1.2' }, undefined],
+    ['btcdc', 'x', { btcdc: { major: 1, minor: 2, patch: 0 } }, undefined],
   ] as const)(
-    'offers a mandatory %s release %s against the chair’s %o: %s',
-    async (type, version, versions, offered) => {
+    'offers a mandatory %s release %s against the chair’s %o as %s',
+    async (type, version, versions, latest) => {
       release(type, version, { isForce: true });
       await fetch(versions);
-      expect(repository.firstForcedPendingFirmware?.version).toBe(offered ? version : undefined);
-      expect(repository.latestVersion(type)).toBe(offered ? version : '0.0.0');
+      expect(repository.firstForcedPendingFirmware?.version).toBe(latest === undefined ? undefined : version);
+      expect(repository.latestVersion(type)).toBe(latest ?? '0.0.0');
     },
   );
 
@@ -119,7 +123,7 @@ describe('ArvoFirmwareRepository', () => {
     release('mainboard', '14');
     release('mainboard', '15');
     await fetch({ mainboard: 12 });
-    expect(repository.latestVersion('mainboard')).toBe('14');
+    expect(repository.latestVersion('mainboard')).toBe('14.0.0');
   });
 
   it('keeps the releases it had when a later fetch fails', async () => {

@@ -6,6 +6,7 @@ import {
   compareVersionTexts,
   isBoardType,
   OtaFirmwareTypeExtension,
+  semanticVersionText,
 } from '#/model/ota-firmware-type-extension';
 import type { ProductType } from '#/model/product-type';
 import type { ArvoFirmwareAPI } from '#/services/backend/arvo-firmware-api';
@@ -100,10 +101,13 @@ export class ArvoFirmwareRepository {
     return this.newerFirmwares.filter((firmware) => firmware.isForce);
   }
 
-  /** The version of the first newer release of the part, "0.0.0" when none is offered. */
+  /**
+   * The version of the first newer release of the part in its full semantic form ("13" is 13.0.0),
+   * "0.0.0" when none is offered.
+   */
   latestVersion(type: OtaFirmwareType): string {
     const version = this.newerFirmwares.find((firmware) => firmware.firmwareType === type)?.version;
-    return version ? version : '0.0.0';
+    return (version && semanticVersionText(version)) || '0.0.0';
   }
 
   /** Whether the part's latest offered version is above the one the chair runs. */
