@@ -235,6 +235,19 @@ describe('NotificationApiService and the push-marketing service', () => {
     expect(detail.kind === 'error' && detail.error instanceof Error && detail.error.message).toBe(message);
   });
 
+  it.each([
+    ['a whole count', { totalUnreadCount: 4 }, 4],
+    ['no count', { totalUnreadCount: null }, undefined],
+    ['an answer without one', {}, undefined],
+  ])('reads the unread count of %s', async (_, fields, count) => {
+    server.use(
+      http.get(`${context.origin}/notifications/api/v1.0/notification/unreadcount`, () =>
+        HttpResponse.json({ httpStatus: 200, resultCode: 1, ...fields }),
+      ),
+    );
+    expect(await services().notifications.getUnreadCount()).toMatchObject({ kind: 'ok', value: count });
+  });
+
   it('asks for pages of 30 and counts an empty answer as false', async () => {
     let pageSize: string | null = null;
     server.events.on('request:start', ({ request }) => {
@@ -311,6 +324,18 @@ describe('the calls that leave an answer they cannot read to their caller', () =
       '/notifications/api/v1.0/notification/detail',
       () => envelope({ title: 3 }),
       () => services().notifications.getNotificationDetail('n1'),
+    ],
+    [
+      'an unread count that is a text',
+      '/notifications/api/v1.0/notification/unreadcount',
+      () => envelope({ totalUnreadCount: '4' }),
+      () => services().notifications.getUnreadCount(),
+    ],
+    [
+      'an unread count that is not whole',
+      '/notifications/api/v1.0/notification/unreadcount',
+      () => envelope({ totalUnreadCount: 4.5 }),
+      () => services().notifications.getUnreadCount(),
     ],
   ])('%s: thrown, not answered', async (_, path, answer, call) => {
     server.use(http.get(`${context.origin}${path}`, answer));

@@ -1,5 +1,6 @@
 import { Ok, type Result } from '@kelvra/core';
 import { buildSetting } from '#/config/build-setting';
+import { JsonFieldReader } from '#/model/json-field-reader';
 import { NotificationDetails } from '#/model/notification-info';
 import { DuzidezNotification, DuzidezNotificationDetail } from '#/model/notification-models';
 import { NotificationResponse } from '#/model/notification-response';
@@ -24,8 +25,9 @@ export class NotificationApiService extends ApiService {
   async getUnreadCount(): Promise<Result<number | undefined>> {
     const result = await this.get('/notification/unreadcount');
     if (result.kind === 'error') return result;
-    const count = hasData(result.value) ? result.value.totalUnreadCount : undefined;
-    return new Ok(typeof count === 'number' && Number.isInteger(count) ? count : undefined, 'int?');
+    if (result.value === undefined) return new Ok(undefined, 'int?');
+    const answer = new JsonFieldReader('unread count', result.value);
+    return new Ok(answer.has('totalUnreadCount') ? answer.int('totalUnreadCount') : undefined, 'int?');
   }
 
   async getUserNotifications(): Promise<Result<NotificationResponse>> {
