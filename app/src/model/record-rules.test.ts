@@ -8,6 +8,7 @@ import {
 import { MembershipInfo } from './membership-models';
 import { DuzidezNotification } from './notification-models';
 import { CampaignContentCard, Price, Product, StorePreference, Version } from './store-models';
+import { BannerEventModel, RecommendedProductModel } from './store-tracking-models';
 
 describe('store records', () => {
   it('reads an empty product with the empty price, a whole selling price as a real, and refuses a number as text', () => {
@@ -41,6 +42,58 @@ describe('store records', () => {
     expect(copy.toJson()).toEqual({ type: 'otherType', productList: '["b"]' });
     expect(card.productList).toBe('["a"]');
     expect(card.copyWith({}).equals(card)).toBe(true);
+  });
+});
+
+describe('store tracking records', () => {
+  it('round-trip their JSON form, start empty and refuse a field of the wrong type', () => {
+    const banner = new BannerEventModel({ position: 2, redirectUrl: 'https://kelvra.test/sale' });
+    expect(banner.toJson()).toEqual({ position: 2, redirectUrl: 'https://kelvra.test/sale' });
+    expect(BannerEventModel.fromJson(banner.toJson()).equals(banner)).toBe(true);
+    expect(BannerEventModel.fromJson({}).toJson()).toEqual({ position: 0, redirectUrl: '' });
+    expect(() => BannerEventModel.fromJson({ position: '2' })).toThrow(/position/);
+
+    const product = new RecommendedProductModel({
+      index: 0,
+      productName: 'Sarvo 4',
+      modelNumber: 'S4',
+      title: 'Chairs',
+    });
+    expect(product.toJson()).toEqual({
+      index: 0,
+      productName: 'Sarvo 4',
+      modelNumber: 'S4',
+      title: 'Chairs',
+    });
+    expect(RecommendedProductModel.fromJson(product.toJson()).equals(product)).toBe(true);
+    const empty = RecommendedProductModel.fromJson({});
+    expect([empty.index, empty.title, empty.equals(new RecommendedProductModel())]).toEqual([
+      undefined,
+      '',
+      true,
+    ]);
+    expect(empty.equals(new RecommendedProductModel({ index: 0 }))).toBe(false);
+    expect(() => RecommendedProductModel.fromJson({ index: 0.5 })).toThrow(/index/);
+  });
+
+  it('name every field in their text form and copy with the named fields replaced', () => {
+    const product = new RecommendedProductModel({
+      index: 1,
+      productName: 'Sarvo 4',
+      modelNumber: 'S4',
+      title: 'Chairs',
+    });
+    expect(String(product)).toBe(
+      'RecommendedProductModel(index: 1, productName: Sarvo 4, modelNumber: S4, title: Chairs)',
+    );
+    const copy = product.copyWith({ index: 2 });
+    expect([copy.index, copy.productName, product.index]).toEqual([2, 'Sarvo 4', 1]);
+    expect(copy.copyWith({ index: 1 }).hashCode).toBe(product.hashCode);
+    const banner = new BannerEventModel({ position: 3, redirectUrl: 'https://kelvra.test' });
+    expect(String(banner.copyWith({ position: 4 }))).toBe(
+      'BannerEventModel(position: 4, redirectUrl: https://kelvra.test)',
+    );
+    expect(banner.copyWith({}).equals(banner)).toBe(true);
   });
 });
 

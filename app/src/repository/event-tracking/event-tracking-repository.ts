@@ -15,6 +15,7 @@ import { type AnalyticsEnvironment, KelvraAnalytics } from '@kelvra/analytics';
 import { Err, okVoid, type Result } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import { ProductType } from '#/model/product-type';
+import { BannerEventModel, RecommendedProductModel } from '#/model/store-tracking-models';
 import type { TokenStorage } from '#/services/backend/token-storage';
 import { getLogger } from '#/utils/logger';
 import { KelvraAnalyticsAdapter } from './kelvra-analytics-adapter';
@@ -35,50 +36,6 @@ export interface EventTrackingContext {
   locale(): string;
   /** Runs the action once after the next frame. */
   afterFrame(action: () => void): void;
-}
-
-/** The store banner shown last. */
-class BannerEventModel {
-  constructor(
-    readonly position: number,
-    readonly redirectUrl: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof BannerEventModel &&
-      other.position === this.position &&
-      other.redirectUrl === this.redirectUrl
-    );
-  }
-
-  get hashCode(): number {
-    let hash = this.position | 0;
-    for (let index = 0; index < this.redirectUrl.length; index++) {
-      hash = (Math.imul(hash, 31) + this.redirectUrl.charCodeAt(index)) | 0;
-    }
-    return hash;
-  }
-}
-
-/** The recommended product shown last. */
-class RecommendedProductModel {
-  constructor(
-    readonly title: string,
-    readonly modelNumber: string,
-    readonly productName: string,
-    readonly index?: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RecommendedProductModel &&
-      other.index === this.index &&
-      other.productName === this.productName &&
-      other.modelNumber === this.modelNumber &&
-      other.title === this.title
-    );
-  }
 }
 
 /** The product-identifying arguments most product reports take. */
@@ -119,9 +76,9 @@ export class EventTrackingRepository {
   private static readonly logger = getLogger('EventTrackingRepository');
   readonly adapter: KelvraAnalyticsAdapter;
   private locale: string;
-  private bannerModel = new BannerEventModel(0, '');
+  private bannerModel = new BannerEventModel();
   private readonly trackedBannerPositions = new Set<number>();
-  private recommendedProductModel = new RecommendedProductModel('', '', '');
+  private recommendedProductModel = new RecommendedProductModel();
 
   private constructor(
     tokens: Pick<TokenStorage, 'idToken' | 'uuid'>,
@@ -199,7 +156,7 @@ export class EventTrackingRepository {
   }
 
   setBannerViewedModel(position: number, redirectUrl: string): void {
-    this.bannerModel = new BannerEventModel(position, redirectUrl);
+    this.bannerModel = new BannerEventModel({ position, redirectUrl });
   }
 
   setRecommendedProductViewedModel(
@@ -208,7 +165,7 @@ export class EventTrackingRepository {
     productName: string,
     index: number,
   ): void {
-    this.recommendedProductModel = new RecommendedProductModel(title, modelNumber, productName, index);
+    this.recommendedProductModel = new RecommendedProductModel({ index, productName, modelNumber, title });
   }
 
   isPositionTracked(position: number): boolean {
