@@ -455,9 +455,7 @@ export function layeredSessionProviderDependencies(objects: LayeredListObjects):
       LayeredTokens.bleService,
       () => (central ??= new (bleSessionParts().BleService)(objects.platformServices.bleCentral)),
     ),
-    factoryProvider(LayeredTokens.apiLogService, () => new ApiLogService(), {
-      dispose: (service) => service.dispose(),
-    }),
+    factoryProvider(LayeredTokens.apiLogService, () => new ApiLogService()),
     factoryProvider(
       LayeredTokens.fileDownloadService,
       () => new (downloadParts().FileDownloadService)({ files: objects.fileSystem }),

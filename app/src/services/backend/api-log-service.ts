@@ -13,13 +13,10 @@ export interface ApiLog {
  */
 export class ApiLogService {
   readonly #logs: ApiLog[] = [];
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: held for a log reader; none exists yet
   readonly #stream = new BehaviorSubject<readonly ApiLog[]>(this.#logs);
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: held for a log reader; none exists yet
   readonly #entries: ApiLog[] = [];
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: held for a log reader; none exists yet
   readonly #subscriptions: Subscription[] = [];
-
-  dispose(): void {
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#entries.length = 0;
-    this.#stream.complete();
-  }
 }

@@ -59,9 +59,7 @@ function visibleBody(data: unknown): unknown {
 }
 
 /** A request as it leaves for the backend. */
-export class InterceptorRequest {
-  readonly kind = 'request';
-
+export class RequestModel {
   constructor(
     readonly uri: string,
     readonly method: string,
@@ -79,22 +77,10 @@ export class InterceptorRequest {
       ['Body', this.data],
     ]);
   }
-
-  static of(config: InternalAxiosRequestConfig): InterceptorRequest {
-    return new InterceptorRequest(
-      config.url ?? '',
-      (config.method ?? 'get').toUpperCase(),
-      visibleHeaders(config),
-      visibleBody(config.data),
-      config.requestId ?? '',
-    );
-  }
 }
 
 /** The answer to a request. */
-export class InterceptorResponse {
-  readonly kind = 'response';
-
+export class ResponseModel {
   constructor(
     readonly statusCode: number,
     readonly statusMessage: string,
@@ -111,8 +97,8 @@ export class InterceptorResponse {
     ]);
   }
 
-  static of(response: AxiosResponse): InterceptorResponse {
-    return new InterceptorResponse(
+  static of(response: AxiosResponse): ResponseModel {
+    return new ResponseModel(
       response.status,
       response.statusText,
       visibleBody(response.data),
@@ -122,12 +108,10 @@ export class InterceptorResponse {
 }
 
 /** A request that failed. */
-export class InterceptorError {
-  readonly kind = 'error';
-
+export class ErrorModel {
   constructor(
     readonly message: string,
-    readonly response: InterceptorResponse | undefined,
+    readonly response: ResponseModel | undefined,
     /** The HTTP client's kind of failure, for example "ERR_BAD_RESPONSE". */
     readonly errorKind: string,
     readonly stackTrace: string,
@@ -143,29 +127,66 @@ export class InterceptorError {
       ['StackTrace', this.stackTrace],
     ]);
   }
+}
+
+/** One record of a client's request log; its text form is its model's. */
+export abstract class RequestInfo<M extends RequestModel | ResponseModel | ErrorModel> {
+  abstract readonly kind: 'request' | 'response' | 'error';
+
+  constructor(readonly model: M) {}
+
+  toString(): string {
+    return this.model.toString();
+  }
+}
+
+export class InterceptorRequest extends RequestInfo<RequestModel> {
+  readonly kind = 'request';
+
+  static of(config: InternalAxiosRequestConfig): InterceptorRequest {
+    return new InterceptorRequest(
+      new RequestModel(
+        config.url ?? '',
+        (config.method ?? 'get').toUpperCase(),
+        visibleHeaders(config),
+        visibleBody(config.data),
+        config.requestId ?? '',
+      ),
+    );
+  }
+}
+
+export class InterceptorResponse extends RequestInfo<ResponseModel> {
+  readonly kind = 'response';
+
+  static of(response: AxiosResponse): InterceptorResponse {
+    return new InterceptorResponse(ResponseModel.of(response));
+  }
+}
+
+export class InterceptorError extends RequestInfo<ErrorModel> {
+  readonly kind = 'error';
 
   /** A failure that did not come from the HTTP client, such as a hook that threw: no response, no request id. */
   static ofFailure(error: unknown): InterceptorError {
     const failure = error instanceof Error ? error : undefined;
     return new InterceptorError(
-      failure?.message ?? String(error),
-      undefined,
-      'unknown',
-      failure?.stack ?? '',
-      '',
+      new ErrorModel(failure?.message ?? String(error), undefined, 'unknown', failure?.stack ?? '', ''),
     );
   }
 
   static of(error: AxiosError): InterceptorError {
     return new InterceptorError(
-      error.message,
-      error.response ? InterceptorResponse.of(error.response) : undefined,
-      error.code ?? 'unknown',
-      error.stack ?? '',
-      error.config?.requestId ?? '',
+      new ErrorModel(
+        error.message,
+        error.response ? ResponseModel.of(error.response) : undefined,
+        error.code ?? 'unknown',
+        error.stack ?? '',
+        error.config?.requestId ?? '',
+      ),
     );
   }
 }
 
-/** One record of a client's request log. */
+/** The three kinds of request-log record. */
 export type InterceptorLogRecord = InterceptorRequest | InterceptorResponse | InterceptorError;

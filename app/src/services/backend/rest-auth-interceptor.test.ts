@@ -11,7 +11,7 @@ import type { RegionPreference } from './api-service';
 import { ApiService } from './api-service';
 import { BackendException } from './backend-exception';
 import { createDataTestContext, type DataTestContext } from './data-test-fixture';
-import type { InterceptorLogRecord } from './interceptor-log';
+import { type InterceptorLogRecord, RequestInfo, RequestModel, ResponseModel } from './interceptor-log';
 import { RestApiClient } from './rest-api-client';
 import { RestAuthInterceptor } from './rest-auth-interceptor';
 import { RestLogInterceptor } from './rest-log-interceptor';
@@ -335,14 +335,16 @@ describe('request log', () => {
     const requests = records.filter((record) => record.kind === 'request');
     expect(requests).toHaveLength(2);
     const [first, second] = requests;
-    expect(first.requestId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(second.requestId).not.toBe(first.requestId);
-    expect(first.headers.authorization).toBe('***');
-    expect(first.data).toEqual({ userName: 'ada@example.com', password: '***' });
+    expect(first.model.requestId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(second.model.requestId).not.toBe(first.model.requestId);
+    expect(first.model.headers.authorization).toBe('***');
+    expect(first.model.data).toEqual({ userName: 'ada@example.com', password: '***' });
     expect(records.map((record) => record.kind)).toEqual(['request', 'error', 'request', 'response']);
     const response = records[3];
-    expect(response.kind === 'response' && response.requestId).toBe(second.requestId);
-    expect(response.kind === 'response' && response.data).toMatchObject({ idToken: '***' });
+    expect(response.kind === 'response' && response.model.requestId).toBe(second.model.requestId);
+    expect(response.kind === 'response' && response.model.data).toMatchObject({ idToken: '***' });
     expect(JSON.stringify(records)).not.toContain(String(context.tokenStorage.idToken));
   });
 });
@@ -365,6 +367,10 @@ describe('request log text forms', () => {
     );
     subscription.unsubscribe();
 
+    // Each record holds its model and reads as it.
+    expect(records.every((record) => record instanceof RequestInfo)).toBe(true);
+    expect(records.map((record) => record.model.constructor)).toEqual([RequestModel, ResponseModel]);
+    expect(records.map(String)).toEqual(records.map((record) => String(record.model)));
     const text = records.map(String).join('');
     expect(text.startsWith('🔹 [Request]\n➡️ URL: ')).toBe(true);
     expect(text).toContain('➡️ Body: ');
@@ -398,7 +404,9 @@ describe('an interceptor on its own', () => {
 
     await expect(interceptor.onError(failure)).rejects.toBe(failure);
 
-    expect(records).toMatchObject([{ kind: 'error', message: 'a hook broke', response: undefined }]);
+    expect(records).toMatchObject([
+      { kind: 'error', model: { message: 'a hook broke', response: undefined } },
+    ]);
   });
 
   it('repeats a refused request through a client of its own when no client bound it', async () => {
@@ -446,6 +454,6 @@ describe('RestLogInterceptor', () => {
     await client.post({ events: [] }, new URL(`${context.origin}/analytics/events`));
     expect(authorization).toBeNull();
     expect(records.map((record) => record.kind)).toEqual(['request', 'response']);
-    expect(records[0].requestId).toBe(records[1].requestId);
+    expect(records[0].model.requestId).toBe(records[1].model.requestId);
   });
 });
