@@ -147,15 +147,13 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
       const overlay = LegacyHudOverlay.showHUD(context);
       return () => overlay.close();
     },
-    underLoading: async (task) => {
-      let failure: unknown;
-      await LegacyHudOverlay.loading(context, task, {
-        onError: (error) => {
-          failure = error;
-        },
-      });
-      return failure;
-    },
+    underLoading: (task) =>
+      new Promise<unknown>((resolve) => {
+        void LegacyHudOverlay.loading(context, task, {
+          onFinish: () => resolve(undefined),
+          onError: (error) => resolve(error),
+        });
+      }),
     disconnectedToast: () =>
       void new ToastDialog({
         text: `${productName} ${texts.product_Disconnected}`,

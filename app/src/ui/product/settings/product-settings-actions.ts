@@ -1,4 +1,3 @@
-import { withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { pairingResetEndsSession, settingsEndsSession, settingsRelease } from '#/model/product-line-registry';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -109,8 +108,8 @@ export async function runResetBluetoothPairing(
   if (failure instanceof BackendException) {
     await (failure.type === 'networkIssue' ? steps.offline() : steps.unexpectedError());
   } else if (failure !== undefined) {
-    logger.error(withContext('Failed to unbind the Bluetooth module', { productSN }), failure);
-    await steps.unexpectedError();
+    // Only the backend's refusals are the page's to report; anything else goes on, past the device list.
+    throw failure;
   }
   steps.goToDevices();
 }

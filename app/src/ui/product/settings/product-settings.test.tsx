@@ -5,6 +5,7 @@ import type { MessageItem } from '#/model/message-item';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setLogOutput } from '#/utils/logger';
 import { type RecordedCall, recordingFake } from '#/utils/testing/recording-fake';
@@ -188,6 +189,13 @@ describe('the settings flows', () => {
     await runResetBluetoothPairing(target, steps);
     expect(calls).toEqual(expected);
   });
+
+  it('passes on a failure of the unbinding that is not the backend’s, with no dialog and no move to the device list', async () => {
+    const broken = new TypeError('broken');
+    const { steps, calls } = recordingSteps({ unbindFailure: broken });
+    await expect(runResetBluetoothPairing(product('sarvo3'), steps)).rejects.toBe(broken);
+    expect(calls).toEqual(['confirmResetPairing', 'unbind SN-1']);
+  });
 });
 
 /** The messages logged from now on, without the time, level and colour codes around them. */
@@ -367,6 +375,20 @@ describe('ProductSettingPage', () => {
     showPage(product('sarvo4'), { buttonType: 'disconnect' }, dialogs);
     const column = screen.getByTestId('productSettingsButton').parentElement as HTMLElement;
     expect(column.style.paddingBottom).toBe(bottom);
+  });
+
+  it('reports a refused pairing reset once its loading card has closed, then leaves for the device list', async () => {
+    const given = showPage(product('sarvo3'), { buttonType: 'disconnect' });
+    given.products.unbindBTProductFromCDC = async () => {
+      throw new BackendException('failed', 'no');
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'Reset Bluetooth Pairing' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Reset' }));
+    const reported = await screen.findByRole('dialog', { name: 'Oops!' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(AppNavigator.goNamed).not.toHaveBeenCalled();
+    fireEvent.click(within(reported).getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(AppNavigator.goNamed).toHaveBeenCalledWith(AppRoute.devices.name));
   });
 
   it('ends the session of a disconnect type without a question', async () => {
