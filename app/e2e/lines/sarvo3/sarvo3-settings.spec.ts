@@ -62,3 +62,27 @@ test('the Sarvo 3 smart shoulder auto-save turned on is still on after a reload 
   const setting = await openSetting();
   await expect(setting).toBeChecked();
 });
+
+test('a Sarvo 3 pairing reset the server refuses is reported once its loading card has gone, then the product list shows', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem(
+      'kelvra.demo.refusals',
+      JSON.stringify([{ method: 'PATCH', path: '/devices/api/v1.0/devices/cdc' }]),
+    ),
+  );
+  const dashboard = await sarvo3Walk.open(page);
+  await dashboard.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/setting$/);
+  await page.getByText('Reset Bluetooth Pairing', { exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
+  const refused = page.getByRole('dialog', { name: 'Oops!' });
+  await expect(refused).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/setting$/);
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
