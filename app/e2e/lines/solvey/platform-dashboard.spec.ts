@@ -34,6 +34,29 @@ async function openPastPrompts(page: Page, features: readonly string[] = []): Pr
   await page.keyboard.press('Escape');
 }
 
+for (const { width, height, side, radius } of [
+  // A phone held sideways is wider than 600 but keeps the phone's card.
+  { width: 844, height: 390, side: 16, radius: 32 },
+  { width: 820, height: 1180, side: 64, radius: 48 },
+]) {
+  test(`the firmware prompt's card at ${width} × ${height} stands ${side} from the sides, its corners ${radius} round`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width, height });
+    await solveyWalk.tap(page);
+    const firmware = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
+    await expect(firmware).toBeVisible({ timeout: 30_000 });
+    await expect(firmware).toHaveCSS('border-radius', `${radius}px`);
+    await expect
+      .poll(async () => {
+        const box = await firmware.boundingBox();
+        return box && [Math.round(box.x), Math.round(width - box.x - box.width)];
+      })
+      .toEqual([side, side]);
+  });
+}
+
 test('the chair’s dashboard asks its start-up prompts one after another, then shows its sections', async ({
   page,
 }) => {

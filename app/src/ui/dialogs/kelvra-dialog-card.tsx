@@ -4,7 +4,7 @@ import { siteUrl } from '#/utils/site-url';
 import type { Color } from '../design/colors/color';
 import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraText } from '../design/components/kelvra-text';
-import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
+import { useAppScale, useColorScheme } from '../design/theme';
 import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { ScaleDownBox } from '../widgets/scale-down-box';
 import { FadeGradientScrollView } from '../widgets/scroll-views';
@@ -67,7 +67,7 @@ function labelButton(
 function CallToActionButtons(props: KelvraDialogViewProps) {
   const close = useContext(KelvraDialogCloseContext);
   const scheme = useColorScheme();
-  const factor = useResponsiveScaleFactor();
+  const factor = useAppScale();
   const gap = `${16 * factor}px`;
   const confirmStyle = props.confirmStyle ?? AppStyleGuideV3.elevatedButtonTheme;
   const confirm = (
@@ -143,8 +143,9 @@ export function KelvraDialogCard(props: KelvraDialogViewProps) {
   } = props;
   const close = useContext(KelvraDialogCloseContext);
   const texts = useAppLocalizations();
-  const factor = useResponsiveScaleFactor();
-  const compact = useWindowSizeClass() === 'compact';
+  // The card grows by the window's shortest side, not its width: a phone held sideways keeps the phone's card.
+  const factor = useAppScale();
+  const compact = factor === 1;
   const side = compact ? 16 : 64;
   const bottom = useCardBottomPadding(alignment === 'bottomCenter');
   const titleId = useId();
