@@ -34,7 +34,7 @@ const chairs = [
 ];
 
 for (const { chair, open } of chairs) {
-  test(`the ${chair} manual preparation's settings sheet opens to the screen less the status bar and the app bar`, async ({
+  test(`the ${chair} manual preparation's settings sheet opens to the screen less the status bar and the app bar, over the whole screen dimmed`, async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -44,5 +44,10 @@ for (const { chair, open } of chairs) {
     await expect(sheet).toHaveAttribute('data-position', '1.000');
     await expect.poll(measure([sheet], ([box]) => box?.height)).toBeCloseTo(844 - 47 - 56, 0);
     await expect.poll(measure([sheet], ([box]) => box?.bottom)).toBeCloseTo(844, 0);
+    // The dimmed page behind it is as tall as the screen, wherever the page's own box starts.
+    const backdrop = page.locator('[data-part="sliding-up-panel-backdrop"]');
+    await expect
+      .poll(measure([backdrop], ([box]) => [Math.round(box?.height ?? 0), Math.round(box?.bottom ?? 0)]))
+      .toEqual([844, 844]);
   });
 }

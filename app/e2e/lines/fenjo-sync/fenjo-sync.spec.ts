@@ -380,9 +380,11 @@ test('an auto program adjusted: the butt sheet says the program drives the vibra
   await expect(vibration).toBeVisible();
   // Swiped open over the figure, the sheet still holds the same card.
   const top = await steadyBox(panel);
+  // The press lies on the grab handle over the card's top; the sheet takes the pointer once it moves over
+  // the sheet, so the first step stays on it.
   await page.mouse.move(top.x + top.width / 2, top.y + 10);
   await page.mouse.down();
-  await page.mouse.move(top.x + top.width / 2, 200, { steps: 10 });
+  await page.mouse.move(top.x + top.width / 2, 200, { steps: 60 });
   await page.mouse.up();
   await expect
     .poll(async () => (await panel.boundingBox())?.y ?? top.y, { timeout: 10_000 })

@@ -73,9 +73,11 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   await expect(panel.getByRole('switch', { name: 'Vibration' })).toBeVisible();
   await road.snapshot('adjustment');
   const closed = await steadyBox(panel);
+  // The press lies on the grab handle over the card's top; the sheet takes the pointer once it moves over
+  // the sheet, so the first step stays on it.
   await page.mouse.move(closed.x + closed.width / 2, closed.y + 10);
   await page.mouse.down();
-  await page.mouse.move(closed.x + closed.width / 2, 120, { steps: 10 });
+  await page.mouse.move(closed.x + closed.width / 2, 120, { steps: 60 });
   await page.mouse.up();
   await expect
     .poll(async () => (await panel.boundingBox())?.y ?? closed.y, { timeout: 10_000 })

@@ -59,7 +59,8 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   await openSlideUpPanel(page, adjustment);
   const card = adjustment.locator('[data-part="sliding-up-panel"]');
   const open = await steadyBox(card);
-  await page.mouse.move(open.x + open.width / 2, open.y + 104);
+  // Pressed on the grab handle: the card's sliders under it keep their own drags.
+  await page.mouse.move(open.x + open.width / 2, open.y + 24);
   await page.mouse.down();
   await page.mouse.move(open.x + open.width / 2, 843, { steps: 60 });
   await page.mouse.up();

@@ -92,6 +92,25 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
       return (handleBox?.y ?? 0) - (sheetBox?.y ?? 0);
     })
     .toBeCloseTo(24, 1);
+  // The header lies over the content's top rather than above it: the content starts at the sheet's
+  // padding, under the handle, and the part's controls below the handle's room.
+  const sheetTop = (await steadyBox(sheet)).y;
+  const content = sheet.locator('[data-part="sliding-up-panel-content"]');
+  expect((await steadyBox(content)).y - sheetTop).toBeCloseTo(8, 0);
+  expect((await steadyBox(sheet.locator('[data-part="sliding-up-panel-header"]'))).y - sheetTop).toBeCloseTo(
+    8,
+    0,
+  );
+  expect((await steadyBox(panel)).y - sheetTop).toBeCloseTo(8 + 36, 0);
+  // Behind the sheet the body is as tall as the screen, less the bottom control bar's room while it shows.
+  const barShown = await page.getByTestId('bottom-control-bar').isVisible();
+  // The bar's room is its 80 and three margins of 16 on a phone, 80 × 1.5 and three of 64 on a tablet.
+  const screen = page.viewportSize() ?? { width: 390, height: 844 };
+  const barRoom = screen.width >= 600 ? 80 * 1.5 + 3 * 64 : 128;
+  expect((await steadyBox(adjustment.locator('[data-part="sliding-up-panel-body"]'))).height).toBeCloseTo(
+    screen.height - (barShown ? barRoom : 0),
+    0,
+  );
   await adjustment.getByRole('button', { name: 'Butt', exact: true }).click();
   await expect(panel).toHaveAttribute('data-part', 'butt');
   await expect(panel.getByTestId('fenjoSync-adjustment-panel')).toBeVisible();

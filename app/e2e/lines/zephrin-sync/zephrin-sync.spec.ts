@@ -518,6 +518,8 @@ test('the program listing opens a program, which runs over its picture, greys wh
   await expect(ongoing.getByRole('heading')).toHaveText('Energize', { timeout: 20_000 });
   await expect(ongoing.locator('[data-part="zephrin-ongoing-background"]')).toBeVisible();
   await expect(ongoing.locator('[data-part="zephrin-ongoing-collapsed"]')).toContainText('Slide up to view');
+  // The closed sheet shows its strip under the one grab handle that lies over the sheet's top.
+  await expect(ongoing.locator('[data-part="slide-up-panel-handle"]')).toHaveCount(1);
 
   await ongoing.getByRole('button', { name: 'Pause massage' }).click();
   await page.clock.runFor(300);

@@ -178,6 +178,7 @@ function Collapsed() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        marginTop: 48,
       }}
     >
       <span style={{ ...textTheme.bodySmall?.css, color: scheme.secondary.css }}>

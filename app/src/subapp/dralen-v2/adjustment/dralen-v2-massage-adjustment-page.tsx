@@ -8,7 +8,10 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import {
+  BelowSlideUpPanelHeader,
+  KelvraSlideUpPanel,
+} from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { getLogger } from '#/utils/logger';
 import { AdjustmentCard } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
@@ -279,7 +282,11 @@ function DralenV2MassageAdjustmentPage({
         <KelvraSlideUpPanel
           onSwipeDownWhenClosed={leave}
           body={<MassageBody onGoing={onGoing} body={body} leave={leave} />}
-          panel={<DralenV2MassageAdjustmentPanel controller={controller} massagePart={selected} />}
+          panel={
+            <BelowSlideUpPanelHeader>
+              <DralenV2MassageAdjustmentPanel controller={controller} massagePart={selected} />
+            </BelowSlideUpPanelHeader>
+          }
         />
       </div>
     </div>

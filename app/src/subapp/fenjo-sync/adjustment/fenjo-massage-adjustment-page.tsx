@@ -9,7 +9,10 @@ import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import {
+  BelowSlideUpPanelHeader,
+  KelvraSlideUpPanel,
+} from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { AdjustmentCard } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
@@ -332,7 +335,11 @@ export function FenjoMassageAdjustmentPage({
               />
             </div>
           }
-          panel={<FenjoMassageAdjustmentPanel controller={controller} massagePart={selected} />}
+          panel={
+            <BelowSlideUpPanelHeader>
+              <FenjoMassageAdjustmentPanel controller={controller} massagePart={selected} />
+            </BelowSlideUpPanelHeader>
+          }
         />
       </div>
     </div>

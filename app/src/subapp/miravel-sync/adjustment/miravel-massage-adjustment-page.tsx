@@ -15,7 +15,10 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import {
+  BelowSlideUpPanelHeader,
+  KelvraSlideUpPanel,
+} from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
@@ -396,12 +399,15 @@ export function MiravelMassageAdjustmentPage({
         <KelvraSlideUpPanel
           body={<MassageBody onGoing={onGoing} />}
           panel={
-            model &&
-            (manual ? (
-              <MiravelManualMassageAdjustmentPanel model={model} legModel={legModel} />
-            ) : (
-              <MiravelAutoMassageAdjustmentPanel model={model} legModel={legModel} showResetButton />
-            ))
+            model && (
+              <BelowSlideUpPanelHeader>
+                {manual ? (
+                  <MiravelManualMassageAdjustmentPanel model={model} legModel={legModel} />
+                ) : (
+                  <MiravelAutoMassageAdjustmentPanel model={model} legModel={legModel} showResetButton />
+                )}
+              </BelowSlideUpPanelHeader>
+            )
           }
           onSwipeDownWhenClosed={() => {
             onGoing.deselectAdjustment();

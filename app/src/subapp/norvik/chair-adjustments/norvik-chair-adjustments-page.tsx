@@ -293,6 +293,10 @@ function PresetPanel({ model }: { readonly model: NorvikChairAdjustmentsViewMode
       data-testid="norvikProExpandedPresetPositionPanel"
       style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}
     >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <RoundedDivider />
+        <span style={{ ...textTheme.bodyMedium?.bold.css }}>{texts.norvik_PresetPositions}</span>
+      </div>
       <div
         style={{
           ...textTheme.bodySmall?.css,
@@ -349,22 +353,27 @@ function PresetPanel({ model }: { readonly model: NorvikChairAdjustmentsViewMode
   );
 }
 
-function PanelHeader({ open }: { readonly open: boolean }) {
+/** The closed panel's face: white with corners rounded 24, the handle, the title and the way to open it. */
+function Collapsed() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (
     <div
-      data-testid={open ? undefined : 'norvikProCollapsedPresetPositionPanel'}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+      data-testid="norvikProCollapsedPresetPositionPanel"
+      style={{
+        height: '100%',
+        background: Color.white.css,
+        borderRadius: '24px 24px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+      }}
     >
       <RoundedDivider />
       <span style={{ ...textTheme.bodyMedium?.bold.css }}>{texts.norvik_PresetPositions}</span>
-      {open ? null : (
-        <>
-          <span style={{ ...textTheme.bodySmall?.css, opacity: 0.8 }}>{texts.norvik_Slideuptoview}</span>
-          <IconGlyph codePoint={glyphs.slideUp} size={24} color={iconTone.withOpacity(0.5).css} />
-        </>
-      )}
+      <span style={{ ...textTheme.bodySmall?.css, opacity: 0.8 }}>{texts.norvik_Slideuptoview}</span>
+      <IconGlyph codePoint={glyphs.slideUp} size={24} color={iconTone.withOpacity(0.5).css} />
     </div>
   );
 }
@@ -407,8 +416,7 @@ function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedC
           borderRadius="8px 8px 0 0"
           boxShadow="0 0 16px rgba(0, 0, 0, 0.05)"
           color={Color.white.css}
-          header={<PanelHeader open={open} />}
-          collapsed={null}
+          collapsed={<Collapsed />}
           parallaxEnabled
           parallaxFactor={1}
           panel={<PresetPanel model={model} />}

@@ -13,7 +13,11 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
 import { useFloatingBarClearance } from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
-import { KelvraSlideUpPanel, slideUpPanelHeights } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import {
+  BelowSlideUpPanelHeader,
+  KelvraSlideUpPanel,
+  slideUpPanelHeights,
+} from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { keepControlGestures } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { useNorvikScope } from '../norvik-app';
@@ -97,13 +101,15 @@ function AdjustmentFrame({
             </div>
           }
           panel={
-            <div
-              data-testid="norvik-adjustment-panel"
-              style={{ padding: `0 ${side}px`, display: 'grid', gap: 16 }}
-              onPointerDown={keepControlGestures}
-            >
-              {panel}
-            </div>
+            <BelowSlideUpPanelHeader>
+              <div
+                data-testid="norvik-adjustment-panel"
+                style={{ padding: `0 ${side}px`, display: 'grid', gap: 16 }}
+                onPointerDown={keepControlGestures}
+              >
+                {panel}
+              </div>
+            </BelowSlideUpPanelHeader>
           }
         />
       </div>

@@ -305,6 +305,8 @@ function CollapsedSheet({ dimmed }: { readonly dimmed: boolean }) {
     <div
       data-testid="sarvo3-collapsed-sheet"
       style={{
+        height: '100%',
+        boxSizing: 'border-box',
         opacity: dimmed ? 0.5 : 1,
         background: scheme.white.css,
         borderRadius: '24px 24px 0 0',

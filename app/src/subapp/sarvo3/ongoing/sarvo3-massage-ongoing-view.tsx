@@ -7,7 +7,10 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from
 import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import {
+  BelowSlideUpPanelHeader,
+  KelvraSlideUpPanel,
+} from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { StopMassageButton } from '../../shared/dashboard/dashboard-buttons';
 import { SmartShoulderPromptSheet } from '../../shared/dialogs/smart-shoulder-prompt-sheet';
 import type { MassagePart } from '../../shared/massage/massage-part';
@@ -155,13 +158,15 @@ export function SarvoMassageAdjustmentScaffold({
           }
           panel={
             // A slider's or a hold button's gesture stays its own: the panel would capture the pointer.
-            <div
-              onPointerDown={(event) => {
-                if ((event.target as Element).closest('[role="slider"], button')) event.stopPropagation();
-              }}
-            >
-              {panel}
-            </div>
+            <BelowSlideUpPanelHeader>
+              <div
+                onPointerDown={(event) => {
+                  if ((event.target as Element).closest('[role="slider"], button')) event.stopPropagation();
+                }}
+              >
+                {panel}
+              </div>
+            </BelowSlideUpPanelHeader>
           }
         />
       </div>

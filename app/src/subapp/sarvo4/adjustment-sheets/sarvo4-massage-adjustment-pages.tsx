@@ -2,7 +2,7 @@ import type { BackSpeed, RollerWidth, Rolling, Speed } from '@kelvra/sarvo4-comm
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
+import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
@@ -92,6 +92,7 @@ function AdjustmentFrame({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const side = usePageSideMargin();
+  const scale = useResponsiveScaleFactor();
   // However the page goes (back, a swipe, a tap on the selected part, a pause), no part stays selected.
   useOnUnmount(onLeave);
   return (
@@ -109,21 +110,26 @@ function AdjustmentFrame({
             </div>
           }
           // The card sits in the panel's scroll box: on a short screen the open sheet scrolls to its end.
+          // A 24 gap above the list (the sheet's grab handle lies over the panel's top), and 16 above the card.
           panelBuilder={(scroll) => (
-            <div
-              ref={scroll.ref}
-              style={{
-                height: '100%',
-                overflowY: 'auto',
-                boxSizing: 'border-box',
-                padding: `0 ${side}px 16px`,
-                display: 'grid',
-                alignContent: 'start',
-                gap: 16,
-              }}
-              onPointerDown={keepControlGestures}
-            >
-              {panel}
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <div style={{ height: 24 * scale, flexShrink: 0 }} />
+              <div
+                ref={scroll.ref}
+                style={{
+                  flex: 1,
+                  minHeight: 0,
+                  overflowY: 'auto',
+                  boxSizing: 'border-box',
+                  padding: `${16 * scale}px ${side}px 16px`,
+                  display: 'grid',
+                  alignContent: 'start',
+                  gap: 16,
+                }}
+                onPointerDown={keepControlGestures}
+              >
+                {panel}
+              </div>
             </div>
           )}
         />

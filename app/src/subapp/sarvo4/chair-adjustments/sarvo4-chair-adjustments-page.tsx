@@ -324,7 +324,18 @@ export function Sarvo4ChairAdjustmentsPage() {
           onOpened={() => model.disableAdjuster()}
           onClosed={() => model.enableAdjuster()}
           collapsed={
-            <div style={{ padding: 16, display: 'grid', justifyItems: 'center', gap: 4 }}>
+            <div
+              style={{
+                height: '100%',
+                boxSizing: 'border-box',
+                background: scheme.white.css,
+                padding: 16,
+                display: 'grid',
+                justifyItems: 'center',
+                alignContent: 'start',
+                gap: 4,
+              }}
+            >
               <RoundedDivider />
               <div style={{ fontWeight: 700 }}>{texts.norvik_PresetPositions}</div>
               <div>{texts.norvik_Slideuptoview}</div>

@@ -10,7 +10,10 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
-import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import {
+  BelowSlideUpPanelHeader,
+  KelvraSlideUpPanel,
+} from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { ResetSettingButton } from '../../shared/adjustment/reset-setting-button';
 import type { CorvanaAdjustmentPanel } from '../../shared/combo/corvana-members';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
@@ -103,7 +106,11 @@ export function Tinkra2MassageAdjustmentPage({ args }: { readonly args: Tinkra2M
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <KelvraSlideUpPanel
             body={<MassageBody body={body} onClose={close} />}
-            panel={<PanelView body={body} panels={panels} />}
+            panel={
+              <BelowSlideUpPanelHeader>
+                <PanelView body={body} panels={panels} />
+              </BelowSlideUpPanelHeader>
+            }
             onSwipeDownWhenClosed={close}
           />
         </div>

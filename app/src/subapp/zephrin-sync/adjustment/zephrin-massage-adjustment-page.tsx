@@ -8,7 +8,10 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
-import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import {
+  BelowSlideUpPanelHeader,
+  KelvraSlideUpPanel,
+} from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { siteUrl } from '#/utils/site-url';
 import { OutlinedLabelText } from '../../shared/components/outlined-label-text';
 import {
@@ -223,62 +226,64 @@ function Adjustment({
             </ZephrinBody>
           }
           panelBuilder={(scroll) => (
-            <div
-              ref={scroll.ref}
-              data-part="zephrin-adjustment-panel"
-              style={{ height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' }}
-            >
-              <div style={{ height: 24 }} />
-              {model.isMassageProg ? (
-                <ZephrinProgSettingOptionChips
-                  option={model.option}
-                  onChanged={(option) => model.updateProgSettingOption(option)}
-                />
-              ) : null}
-              <div style={{ height: 24 }} />
-              {model.option === 'massage' ? massageSetting : ambienceSetting}
-              <div style={{ height: 40 }} />
-              <button
-                type="button"
-                data-testid="zephrin-adjustment-start"
-                onClick={() => {
-                  if (heatUnavailable) return;
-                  if (charging) ZephrinToast.showCharging(context);
-                  else void onStartPressed();
-                }}
-                style={{
-                  ...textTheme.labelLarge?.bold.css,
-                  width: '100%',
-                  height: 56,
-                  borderRadius: 28,
-                  border: 'none',
-                  background: palette.orange.css,
-                  color: palette.white.css,
-                  opacity: charging || heatUnavailable || runningOwn ? 0.5 : 1,
-                  cursor: 'pointer',
-                }}
+            <BelowSlideUpPanelHeader>
+              <div
+                ref={scroll.ref}
+                data-part="zephrin-adjustment-panel"
+                style={{ height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' }}
               >
-                {texts.zephrin_StartMassage}
-              </button>
-              <div style={{ height: 8 }} />
-              <button
-                type="button"
-                onClick={() => (charging ? ZephrinToast.showCharging(context) : model.reset())}
-                style={{
-                  width: '100%',
-                  minHeight: 56,
-                  borderRadius: 28,
-                  border: `1px solid ${palette.grey300.css}`,
-                  background: palette.textPrimary.withOpacity(0.1).css,
-                  color: palette.textPrimary.css,
-                  opacity: charging ? 0.5 : 1,
-                  cursor: 'pointer',
-                }}
-              >
-                {texts.zephrin_ResetSettings}
-              </button>
-              <div style={{ height: 40 }} />
-            </div>
+                <div style={{ height: 24 }} />
+                {model.isMassageProg ? (
+                  <ZephrinProgSettingOptionChips
+                    option={model.option}
+                    onChanged={(option) => model.updateProgSettingOption(option)}
+                  />
+                ) : null}
+                <div style={{ height: 24 }} />
+                {model.option === 'massage' ? massageSetting : ambienceSetting}
+                <div style={{ height: 40 }} />
+                <button
+                  type="button"
+                  data-testid="zephrin-adjustment-start"
+                  onClick={() => {
+                    if (heatUnavailable) return;
+                    if (charging) ZephrinToast.showCharging(context);
+                    else void onStartPressed();
+                  }}
+                  style={{
+                    ...textTheme.labelLarge?.bold.css,
+                    width: '100%',
+                    height: 56,
+                    borderRadius: 28,
+                    border: 'none',
+                    background: palette.orange.css,
+                    color: palette.white.css,
+                    opacity: charging || heatUnavailable || runningOwn ? 0.5 : 1,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {texts.zephrin_StartMassage}
+                </button>
+                <div style={{ height: 8 }} />
+                <button
+                  type="button"
+                  onClick={() => (charging ? ZephrinToast.showCharging(context) : model.reset())}
+                  style={{
+                    width: '100%',
+                    minHeight: 56,
+                    borderRadius: 28,
+                    border: `1px solid ${palette.grey300.css}`,
+                    background: palette.textPrimary.withOpacity(0.1).css,
+                    color: palette.textPrimary.css,
+                    opacity: charging ? 0.5 : 1,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {texts.zephrin_ResetSettings}
+                </button>
+                <div style={{ height: 40 }} />
+              </div>
+            </BelowSlideUpPanelHeader>
           )}
         />
       </div>

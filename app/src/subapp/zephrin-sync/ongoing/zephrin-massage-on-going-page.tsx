@@ -9,7 +9,10 @@ import { useResponsiveTextTheme, useWindowHeight } from '#/ui/design/theme/index
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
-import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import {
+  BelowSlideUpPanelHeader,
+  KelvraSlideUpPanel,
+} from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { siteUrl } from '#/utils/site-url';
 import { MassageCountdownIndicator } from '../../shared/massage/massage-countdown-indicator';
 import { ZephrinAppBar, ZephrinBody } from '../components/zephrin-controls';
@@ -85,12 +88,14 @@ function OnGoing({
         maxHeight={windowHeight - appBarHeight - insets.top}
         minHeight={collapsedHeight}
         panelBuilder={(scroll) => (
-          <ZephrinMassageSettingPanel
-            commands={queue.commands}
-            program={args.program}
-            settings={args.settings}
-            scrollRef={scroll.ref}
-          />
+          <BelowSlideUpPanelHeader>
+            <ZephrinMassageSettingPanel
+              commands={queue.commands}
+              program={args.program}
+              settings={args.settings}
+              scrollRef={scroll.ref}
+            />
+          </BelowSlideUpPanelHeader>
         )}
       />
     </div>
@@ -258,22 +263,18 @@ function Collapsed() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (
+    // The strip fills the closed sheet below its top margin, over the settings laid under it.
     <div
       data-part="zephrin-ongoing-collapsed"
-      style={{
-        pointerEvents: 'none',
-        marginTop: 8,
-        background: palette.pageBackground.css,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      style={{ marginTop: 8, height: 'calc(100% - 8px)', background: palette.pageBackground.css }}
     >
-      <span style={textTheme.titleMedium?.bold.css}>{texts.zephrin_MassageAdjustment}</span>
-      <div style={{ height: 8 }} />
-      <span style={textTheme.bodySmall?.css}>{texts.zephrin_Slideuptoview}</span>
-      <div style={{ height: 8 }} />
-      <IconGlyph codePoint={upArrowGlyph} size={16} color={collapsedArrow.css} />
+      <div style={{ pointerEvents: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span style={textTheme.titleMedium?.bold.css}>{texts.zephrin_MassageAdjustment}</span>
+        <div style={{ height: 8 }} />
+        <span style={textTheme.bodySmall?.css}>{texts.zephrin_Slideuptoview}</span>
+        <div style={{ height: 8 }} />
+        <IconGlyph codePoint={upArrowGlyph} size={16} color={collapsedArrow.css} />
+      </div>
     </div>
   );
 }

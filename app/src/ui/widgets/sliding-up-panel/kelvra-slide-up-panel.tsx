@@ -9,6 +9,17 @@ import { SlidingUpPanel, type SlidingUpPanelProps } from './sliding-up-panel';
 
 const appBarHeight = 56;
 
+/** The height of the grab handle's header, which lies over the top of the panel's content. */
+const headerHeight = 36;
+
+/**
+ * The panel's content kept clear of the grab handle: the header lies over the content's top, so the
+ * content's first row starts below it, and content as tall as the panel takes what room is left.
+ */
+export function BelowSlideUpPanelHeader({ children }: { readonly children?: ReactNode }) {
+  return <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: headerHeight }}>{children}</div>;
+}
+
 /** The open and closed heights: the screen less its insets and the app bar, and 38 % of that closed. */
 export function slideUpPanelHeights(
   screenHeight: number,
@@ -19,10 +30,10 @@ export function slideUpPanelHeights(
   return { maxHeight: given.maxHeight ?? available, minHeight: given.minHeight ?? available * 0.38 };
 }
 
-/** The grab handle above the panel's content. */
+/** The grab handle over the top of the panel's content. */
 function Header() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ height: headerHeight, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ width: '100%', height: 16 }} />
       <div
         data-part="slide-up-panel-handle"

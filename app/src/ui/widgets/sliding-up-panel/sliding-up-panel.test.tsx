@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvraThemeProvider } from '../../design/theme';
 import type { Ticker } from '../massage-count-down/animation-controller';
 import { PanelController } from './panel-controller';
 import { bottomReserve, panelHeight, releaseTarget, SlidingUpPanel, springFling } from './sliding-up-panel';
@@ -87,6 +88,67 @@ describe('the sliding-up panel', () => {
     expect(sheet.dataset.position).toBe('0.000');
     expect(sheet.style.height).toBe('200px');
     expect(screen.getByText('content')).toBeTruthy();
+  });
+});
+
+describe('the panel’s layers', () => {
+  const part = (name: string) => document.querySelector(`[data-part="${name}"]`) as HTMLElement;
+
+  it.each([
+    // bottom control bar shown, height of the body and of the backdrop on an 844-high screen
+    [false, 844],
+    [true, 844 - 128],
+  ] as const)(
+    'with the bar shown %s, the body and backdrop are %d high, from the screen not the panel’s box',
+    (barShown, height) => {
+      render(
+        <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
+          <div style={{ height: 600 }}>
+            <SlidingUpPanel
+              minHeight={100}
+              maxHeight={500}
+              body="behind"
+              backdropEnabled
+              bottomControlBarShown={barShown}
+              panel="content"
+            />
+          </div>
+        </KelvraThemeProvider>,
+      );
+      expect(part('sliding-up-panel-body').style.height).toBe(`${height}px`);
+      expect(part('sliding-up-panel-body').style.top).toBe('0px');
+      expect(part('sliding-up-panel-backdrop').style.height).toBe(`${height}px`);
+      expect(part('sliding-up-panel-backdrop').style.bottom).toBe('0px');
+    },
+  );
+
+  it('lays the header once over the top of the content, and the collapsed view, unfilled, over both', () => {
+    render(
+      <SlidingUpPanel
+        minHeight={100}
+        maxHeight={400}
+        header={<span>handle</span>}
+        collapsed={<span>strip</span>}
+        panel={<span>content</span>}
+      />,
+    );
+    expect(screen.getAllByText('handle')).toHaveLength(1);
+    const content = part('sliding-up-panel-content');
+    const header = part('sliding-up-panel-header');
+    const collapsed = part('sliding-up-panel-collapsed');
+    // Three layers of one box, each from its top, later ones drawn over earlier ones.
+    expect([content, header, collapsed].map((layer) => [layer.style.position, layer.style.top])).toEqual([
+      ['absolute', '0px'],
+      ['absolute', '0px'],
+      ['absolute', '0px'],
+    ]);
+    expect(content.nextElementSibling).toBe(header);
+    expect(header.nextElementSibling).toBe(collapsed);
+    expect(content.style.height).toBe('400px');
+    expect(content.textContent).toBe('content');
+    expect(collapsed.style.height).toBe('100px');
+    expect(collapsed.style.background).toBe('');
+    expect(collapsed.textContent).toBe('strip');
   });
 });
 

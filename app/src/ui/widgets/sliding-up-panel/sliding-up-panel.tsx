@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { palette } from '../../design/colors/palette';
-import { useResponsiveScaleFactor, useWindowSizeClass } from '../../design/theme';
+import { useResponsiveScaleFactor, useWindowHeight, useWindowSizeClass } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { frameTicker, type Ticker } from '../massage-count-down/animation-controller';
@@ -232,6 +232,8 @@ export function SlidingUpPanel({
   const draggable = isDraggable && travel > 0;
   const barShown = useBottomControlBarShown(bottomControlBarShown);
   const reserve = bottomReserve(barShown, useResponsiveScaleFactor(), useWindowSizeClass() === 'compact');
+  // The body and the backdrop are as tall as the screen less the reserve, wherever the panel's box starts.
+  const screenHeight = useWindowHeight();
   const parallax = parallaxEnabled ? -position * travel * parallaxFactor : 0;
 
   const slide = (dy: number) => {
@@ -271,7 +273,7 @@ export function SlidingUpPanel({
             left: 0,
             right: 0,
             top: parallax,
-            bottom: reserve - parallax,
+            height: screenHeight - reserve,
             zIndex: 0,
           }}
         >
@@ -310,8 +312,8 @@ export function SlidingUpPanel({
             position: 'absolute',
             left: 0,
             right: 0,
-            top: 0,
-            bottom: reserve,
+            bottom: 0,
+            height: screenHeight - reserve,
             border: 'none',
             padding: 0,
             background: position > 0 ? `rgba(0, 0, 0, ${backdropOpacity * position})` : 'transparent',
@@ -380,37 +382,38 @@ export function SlidingUpPanel({
           overflow: 'hidden',
         }}
       >
-        {/* The layers are placed inside the panel's padding, so a padded panel starts its header below it.
-            The header takes its own room above the content, and shows again over the collapsed view, rather
-            than lying over the top of both: content and collapsed views then need no inset of the header's
-            height of their own, and the grab handle never covers a card's title. */}
+        {/* The layers are placed inside the panel's padding: the content from the top, the header over the
+            content's top, and the collapsed view over both while the panel is closed. */}
         <div style={{ position: 'relative', height: '100%' }}>
-          <div style={{ ...layer, height: maxHeight - reserve, display: 'flex', flexDirection: 'column' }}>
-            {header}
-            <div
-              style={{ flex: 1, minHeight: 0 }}
-              onScrollCapture={(event) => {
-                // While the panel moves with the finger, the scroll box it handed out stays at the top;
-                // scroll views of content handed over whole scroll as they please.
-                const target = event.target as HTMLElement;
-                if (draggable && !scrollingEnabled.current && target === scrollBox.current)
-                  target.scrollTop = 0;
-              }}
-            >
-              {rawPointer
-                ? panelBuilder({
-                    ref: (element) => {
-                      scrollBox.current = element;
-                      // A finger's drag on a box the browser may pan is taken from the page as the pan
-                      // starts (the press is cancelled), and the panel would then move only by its header.
-                      // The box keeps every press for the panel, which scrolls it itself once it stands
-                      // open (`slide`).
-                      if (element) element.style.touchAction = 'none';
-                    },
-                  })
-                : panel}
-            </div>
+          <div
+            data-part="sliding-up-panel-content"
+            style={{ ...layer, height: maxHeight - reserve }}
+            onScrollCapture={(event) => {
+              // While the panel moves with the finger, the scroll box it handed out stays at the top;
+              // scroll views of content handed over whole scroll as they please.
+              const target = event.target as HTMLElement;
+              if (draggable && !scrollingEnabled.current && target === scrollBox.current)
+                target.scrollTop = 0;
+            }}
+          >
+            {rawPointer
+              ? panelBuilder({
+                  ref: (element) => {
+                    scrollBox.current = element;
+                    // A finger's drag on a box the browser may pan is taken from the page as the pan
+                    // starts (the press is cancelled), and the panel would then move only by its header.
+                    // The box keeps every press for the panel, which scrolls it itself once it stands
+                    // open (`slide`).
+                    if (element) element.style.touchAction = 'none';
+                  },
+                })
+              : panel}
           </div>
+          {header !== undefined && (
+            <div data-part="sliding-up-panel-header" style={layer}>
+              {header}
+            </div>
+          )}
           {collapsed !== undefined && (
             <div
               data-part="sliding-up-panel-collapsed"
@@ -419,10 +422,8 @@ export function SlidingUpPanel({
                 height: minHeight,
                 opacity: 1 - position,
                 pointerEvents: position === 1 ? 'none' : 'auto',
-                background: color,
               }}
             >
-              {header}
               {collapsed}
             </div>
           )}

@@ -5,7 +5,10 @@ import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import {
+  BelowSlideUpPanelHeader,
+  KelvraSlideUpPanel,
+} from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { keepControlGestures } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import type { MassagePart } from '../../../shared/massage/massage-part';
 import { Tamrel3Program } from '../../models/program/tamrel3-program';
@@ -65,20 +68,22 @@ function AdjustmentView({ model }: { readonly model: Tamrel3MassageAdjustmentVie
             </div>
           }
           panelBuilder={(scroll) => (
-            <div
-              ref={scroll.ref}
-              style={{
-                height: '100%',
-                overflowY: 'auto',
-                padding: `0 ${side}px 96px`,
-                boxSizing: 'border-box',
-              }}
-              onPointerDown={keepControlGestures}
-            >
-              <Tamrel3AdjustmentSourceProvider value={source}>
-                <PartCards model={model} />
-              </Tamrel3AdjustmentSourceProvider>
-            </div>
+            <BelowSlideUpPanelHeader>
+              <div
+                ref={scroll.ref}
+                style={{
+                  height: '100%',
+                  overflowY: 'auto',
+                  padding: `0 ${side}px 96px`,
+                  boxSizing: 'border-box',
+                }}
+                onPointerDown={keepControlGestures}
+              >
+                <Tamrel3AdjustmentSourceProvider value={source}>
+                  <PartCards model={model} />
+                </Tamrel3AdjustmentSourceProvider>
+              </div>
+            </BelowSlideUpPanelHeader>
           )}
         />
       </div>
