@@ -42,6 +42,29 @@ describe('Sarvo4ManualMassagePreparationBodyViewModel', () => {
     expect(preset.calfFootOn).toBe(true);
   });
 
+  // Each of the three values notifies as it changes, so a listener sees them arrive one by one.
+  it.each<[string, Sarvo4StatusFields, string[]]>([
+    ['nothing that changed', { backrestBeforeMidPosition: true }, []],
+    ['the ottoman alone', { isOttoman: true }, ['sofa false ottoman true 30 false']],
+    [
+      'sofa, ottoman and a running 30-minute program',
+      { sofaPosition: true, isOttoman: true, currentProgramNo: 16, is30min: true },
+      [
+        'sofa true ottoman false 30 false',
+        'sofa true ottoman true 30 false',
+        'sofa true ottoman true 30 true',
+      ],
+    ],
+  ])('onChairUpdate with %s notifies once for each changed value', (_, fields, expected) => {
+    const { model, report } = setUp();
+    const seen: string[] = [];
+    model.addListener(() =>
+      seen.push(`sofa ${model.inSofaPosition} ottoman ${model.isOttoman} 30 ${model.is30min}`),
+    );
+    report(fields);
+    expect(seen).toEqual(expected);
+  });
+
   it.each([
     [
       'only the leg in ottoman mode',

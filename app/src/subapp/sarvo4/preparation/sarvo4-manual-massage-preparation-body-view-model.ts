@@ -102,22 +102,21 @@ export class Sarvo4ManualMassagePreparationBodyViewModel extends ViewModel {
 
   onChairUpdate(controller: Sarvo4PreparationChair = this.controller): void {
     const status = controller.status;
-    let changed = false;
     if (status.sofaPosition !== this.inSofaPosition) {
       this.inSofaPosition = status.sofaPosition;
-      changed = true;
+      this.notifyListeners();
     }
     if (status.isOttoman !== this.isOttoman) {
       this.isOttoman = status.isOttoman;
-      changed = true;
+      this.notifyListeners();
     }
     const is30min = status.currentProgramNo !== 0 && status.is30min;
     if (is30min !== this.is30min) {
       this.is30min = is30min;
-      changed = true;
+      this.notifyListeners();
     }
+    // Read at the next rebuild; it notifies nothing of its own.
     this.backrestBeforeMidPosition = status.backrestBeforeMidPosition;
-    if (changed) this.notifyListeners();
   }
 
   /** The tap action of one part of the body map; a part it does not know fails when the action runs. */
