@@ -4,6 +4,7 @@ import {
   Sarvo4AutoProgram,
   Sarvo4ManualProgram,
   type Sarvo4Program,
+  Sarvo4TensionProgram,
 } from '../models/programs/sarvo4-programs';
 import { Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
 import { Sarvo4PreMassageChairAdjustmentViewModel } from './sarvo4-pre-massage-chair-adjustment-view-model';
@@ -12,14 +13,11 @@ import { FakePreparationChair, type PresetSetup, presetRepository } from './sarv
 function setUp(program: Sarvo4Program, fields: Sarvo4StatusFields = {}, presets: PresetSetup = {}) {
   const chair = new FakePreparationChair();
   chair.report(fields);
-  const model = new Sarvo4PreMassageChairAdjustmentViewModel(
-    chair,
-    program,
-    presetRepository(presets).repository,
-  );
+  const { repository } = presetRepository(presets);
+  const model = new Sarvo4PreMassageChairAdjustmentViewModel(chair, program, repository);
   const reached = vi.fn();
   model.onPositionReached = reached;
-  return { chair, model, reached };
+  return { chair, model, reached, repository };
 }
 
 describe('Sarvo4PreMassageChairAdjustmentViewModel', () => {
@@ -44,10 +42,30 @@ describe('Sarvo4PreMassageChairAdjustmentViewModel', () => {
     expect(chair.hasListeners).toBe(false);
   });
 
-  it('starts an auto program with the stored duration', () => {
-    const { chair, model } = setUp(Sarvo4AutoProgram.signature, {}, { duration: 'x30' });
+  // The stored duration whatever the program or the massage running, and a paused massage left as it is.
+  it.each<[string, Sarvo4Program, Sarvo4StatusFields, 'x15' | 'x30', boolean]>([
+    ['an auto program, 30 minutes', Sarvo4AutoProgram.signature, {}, 'x30', false],
+    ['a tension program, 30 minutes', Sarvo4TensionProgram.balance, {}, 'x30', false],
+    [
+      'an auto program, 15 minutes, while a 30-minute massage runs and the choice is hidden',
+      Sarvo4AutoProgram.signature,
+      { currentProgramNo: 16, is30min: true },
+      'x15',
+      true,
+    ],
+    [
+      'an auto program over a paused massage',
+      Sarvo4AutoProgram.signature,
+      { currentProgramNo: 16, isMassagePaused: true },
+      'x15',
+      false,
+    ],
+  ])('starts %s with the stored duration', (_, program, fields, duration, hidden) => {
+    const { chair, model, repository } = setUp(program, fields, { duration });
+    repository.preference.massageDurationHidden = hidden;
     model.startMassageProgram();
-    expect(chair.startAutoMassage.mock.calls[0]?.[1]).toBe('x30');
+    expect(chair.startAutoMassage.mock.calls[0]?.slice(0, 2)).toEqual([program, duration]);
+    expect(chair.resumeMassage).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -82,10 +82,20 @@ export class Sarvo4PreMassageChairAdjustmentViewModel extends ViewModel {
   }
 
   /**
-   * Starts the program as every start does: the stored presets, the duration rule and the saved shoulder
-   * level of the chair position the smart shoulder test looked at.
+   * Starts the program with the stored presets: a manual one as every start does, any other with the
+   * stored massage duration and the saved shoulder level of its preferred position.
    */
   startMassageProgram(): void {
-    Sarvo4RouteHelper.sendStart({ chair: this.controller, presets: this.presetRepository }, this.program);
+    if (this.program.type === 'manual') {
+      Sarvo4RouteHelper.sendStart({ chair: this.controller, presets: this.presetRepository }, this.program);
+      return;
+    }
+    const preference = this.presetRepository.preference;
+    this.controller.startAutoMassage(
+      this.program,
+      preference.massageDuration,
+      preference.autoMassagePreset,
+      this.presetRepository.smartShoulderLevel(this.controller, this.program),
+    );
   }
 }
