@@ -3,6 +3,7 @@ import { expect, test } from '../../support/fixtures';
 import {
   controlsUnderTheBar,
   expectClearOf,
+  expectInside,
   expectUncovered,
   textsUnderTheBar,
 } from '../../support/layout-checks';
@@ -50,6 +51,10 @@ for (const size of [
       // ones on top; the shortcut menu's open button lies over the close button it turns into.
       stacked: ['sarvo4-ongoing-body', 'MassageBodyWidget', 'ExpandableFloatingActionButton'],
     });
+    // The shortcut button stands whole inside the page's bottom row, clear of the screen's edges.
+    const shortcut = ongoing.getByRole('button', { name: 'Open', exact: true });
+    await expectInside(shortcut, ongoing.locator('[data-part="massage-ongoing-floating-actions"]'));
+    await expectInside(shortcut, page.locator('html'));
     await page.goBack();
     await expect(sarvo4Walk.dashboard(page)).toBeVisible();
     await expect(

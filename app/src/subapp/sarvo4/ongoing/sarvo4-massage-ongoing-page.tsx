@@ -262,7 +262,7 @@ function Sarvo4MassageOngoingBottomSection() {
       paused={paused}
       onTutorial={push(dashboard.massageTutorial.name)}
       tutorialBlockedWhilePaused
-      glyphScaled
+      glyphScaled={false}
       items={[
         {
           glyph: chairGlyph,
