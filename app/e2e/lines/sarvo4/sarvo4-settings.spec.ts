@@ -348,9 +348,12 @@ test('the Sarvo 4 developer menu shows its test actions as text buttons and its 
     .poll(async () => (await input.getByPlaceholder('Enter integer error code').boundingBox())?.x)
     .toBeGreaterThanOrEqual(16);
   await expect(input.getByRole('button', { name: 'Apply' })).toHaveCSS('background-color', brand);
-  // The message names the code as it was typed.
-  for (const code of ['07', '0']) {
-    await input.getByPlaceholder('Enter integer error code').fill(code);
+  // The message names the code that was set, not the digits as they were typed.
+  for (const [typed, code] of [
+    ['07', '7'],
+    ['0', '0'],
+  ]) {
+    await input.getByPlaceholder('Enter integer error code').fill(typed);
     await input.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByText(`Updated error code to ${code}`, { exact: true })).toBeVisible();
   }

@@ -54,7 +54,7 @@ function ErrorCodeForm({ updateErrorCode }: { readonly updateErrorCode: (code: n
     setBusy(true);
     try {
       updateErrorCode(parsed.code);
-      say(`Updated error code to ${text.trim()}`);
+      say(`Updated error code to ${parsed.code}`);
     } catch {
       say('Failed to update error code');
     } finally {
