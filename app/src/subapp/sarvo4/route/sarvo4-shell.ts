@@ -14,10 +14,21 @@ import './sarvo4-route-nodes';
 
 const sarvo4 = AppRoute.devices.sarvo4;
 
-/** Hides the floating bar on the firmware-upgrading, connect and reconnection pages, with or without a massage. */
-class Sarvo4FloatingBarRouteObserver extends LineFloatingBarRouteObserver {
+/**
+ * Hides the floating bar on the firmware-upgrading, connect, asset-download and reconnection pages, with or
+ * without a massage.
+ */
+export class Sarvo4FloatingBarRouteObserver extends LineFloatingBarRouteObserver {
   constructor(...base: ConstructorParameters<typeof FloatingBarGoRouteObserver>) {
-    super([sarvo4.dashboard.firmwareUpgrading.name, sarvo4.connect.name, sarvo4.autoReconnect.name], ...base);
+    super(
+      [
+        sarvo4.dashboard.firmwareUpgrading.name,
+        sarvo4.connect.name,
+        AppRoute.devices.downloadAssets.name,
+        sarvo4.autoReconnect.name,
+      ],
+      ...base,
+    );
   }
 }
 
