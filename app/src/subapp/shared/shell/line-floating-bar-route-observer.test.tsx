@@ -34,17 +34,17 @@ function hiddenAmong(observer: LineFloatingBarRouteObserver, names: readonly str
 }
 
 describe('the lines’ floating-bar observers', () => {
-  it.each<[string, number, () => RouteEntry, string]>([
+  it.each<[string, number, () => RouteEntry, string, number?]>([
     ['Fenjo Sync', 10, fenjoSyncRoutes, 'fenjoSync'],
     ['Miravel Sync', 5, miravelSyncRoutes, 'miravelSync'],
     ['Tinkra 2', 7, tinkra2Routes, 'tinkra2'],
-    // The asset download is a page of the devices route, which the shell's navigator never shows.
-    ['Sarvo 4', 3, sarvo4Routes, 'sarvo4'],
+    // The asset download, listed too, is a page of the devices route, not of the line's own table.
+    ['Sarvo 4', 3, sarvo4Routes, 'sarvo4', 4],
     // With no massage running the music detail page hides it too.
     ['Sarvo 3', 11, sarvo3Routes, 'sarvo3'],
   ])(
     'the %s one hides the bar on %i pages of its own table, and shows it on the others',
-    (_line, count, routes, segment) => {
+    (_line, count, routes, segment, listedCount = count) => {
       const entry = routes();
       const names = namedRoutes(entry.routes, [segment]).map(([name]) => name);
       const observer = entry.nested?.observers.find((each) => each instanceof LineFloatingBarRouteObserver);
@@ -52,7 +52,7 @@ describe('the lines’ floating-bar observers', () => {
       const hidden = hiddenAmong(observer as LineFloatingBarRouteObserver, names);
       const listed = (observer as unknown as { hideFloatingBarRoutes: ReadonlySet<string> })
         .hideFloatingBarRoutes;
-      expect([hidden.length, listed.size]).toEqual([count, count]);
+      expect([hidden.length, listed.size]).toEqual([count, listedCount]);
       expect(hidden.length).toBeLessThan(names.length);
     },
   );
