@@ -482,7 +482,8 @@ test('the older profile editor fills the gender and activity, asks before discar
     .toEqual([12, 12, 24]);
   // Both body fields hint in the body text's colour at 30 %.
   const hintColours = await editor.evaluate((element) => [
-    getComputedStyle(element.querySelector('[data-testid="input_cm"]') as Element, '::placeholder').color,
+    getComputedStyle(element.querySelector('[data-testid="input_cm"] ~ [data-part="hint"] > span') as Element)
+      .color,
     getComputedStyle(element.querySelector('[aria-label="Input Weight"] + span') as Element).color,
   ]);
   expect(hintColours).toEqual(['rgba(81, 66, 68, 0.3)', 'rgba(81, 66, 68, 0.3)']);
