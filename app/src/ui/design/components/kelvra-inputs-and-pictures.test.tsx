@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { mdiImageBrokenVariant } from '@mdi/js';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../../testing/in-app-frame';
 import {
@@ -135,7 +136,7 @@ describe('KelvraTextField', () => {
 });
 
 describe('KelvraImage', () => {
-  it('shows the grey box with the broken-picture glyph at the requested size when a network picture fails', () => {
+  it('shows the grey box with the broken-picture glyph at the requested size when a network picture fails', async () => {
     const { container } = render(
       inAppFrame(
         <KelvraImage.network
@@ -159,6 +160,10 @@ describe('KelvraImage', () => {
       brokenPictureGlyph.toString(16),
     );
     expect((container.querySelector('[data-state]') as HTMLElement).style.borderRadius).toBe('12px');
+    // The glyph shows a broken picture, not an intact one.
+    await waitFor(() =>
+      expect(box.querySelector('[data-glyph] path')?.getAttribute('d')).toBe(mdiImageBrokenVariant),
+    );
   });
 
   it('shimmers in grey 200 with a white highlight while loading, and without a size its boxes fill the parent', () => {

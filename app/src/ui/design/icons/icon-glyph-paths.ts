@@ -123,6 +123,7 @@ import {
   mdiHumanMaleHeight,
   mdiHumanMaleHeightVariant,
   mdiHumanPregnant,
+  mdiImageBrokenVariant,
   mdiImageMultipleOutline,
   mdiImageOutline,
   mdiInformationOutline,
@@ -362,7 +363,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe890, mdiHelpCircleOutline], // inconclusive readings
   [0xe892, mdiBookOpenPageVariantOutline], // tutorial
   [0xe895, mdiArmFlex], // shoulder position
-  [0xe896, mdiImageOutline], // picture placeholder
+  [0xe896, mdiImageBrokenVariant], // broken picture, the placeholder of a picture that failed
   [0xe897, mdiAlertCircleOutline], // notice, disclaimer, warning
   [0xe898, mdiAlertOutline], // note, failure, filter warning
   [0xe899, mdiInformationOutline], // information, input error
