@@ -114,17 +114,14 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   // The note's footer row: the text right beside the check box, and a gap of 16 after it.
   const footerText = preStartNote.getByText('Do not show this again.', { exact: true });
   const footerBox = preStartNote.getByRole('checkbox', { name: 'Do not show this again.' });
-  // Polled: the dialog may still be coming in.
+  // Read until the dialog has come in and settled.
   await expect
-    .poll(async () => {
-      const [row, box, text] = await Promise.all([
-        footerText.locator('xpath=..').boundingBox(),
-        footerBox.boundingBox(),
-        footerText.boundingBox(),
-      ]);
-      if (!row || !box || !text) return undefined;
-      return [Math.round(text.x - box.x - box.width), Math.round(row.x + row.width - text.x - text.width)];
-    })
+    .poll(
+      measure([footerText.locator('xpath=..'), footerBox, footerText], ([row, box, text]) => [
+        Math.round(text.left - box.right),
+        Math.round(row.right - text.right),
+      ]),
+    )
     .toEqual([0, 16]);
   await preStartNote.getByRole('button', { name: 'OK' }).click();
   // The demo user's details are not complete: the check asks for them first.

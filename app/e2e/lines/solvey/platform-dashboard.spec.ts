@@ -6,6 +6,7 @@ import {
   expectInside,
   expectOnScreen,
   expectSize,
+  measure,
   steadyBox,
 } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
@@ -49,10 +50,7 @@ for (const { width, height, side, radius } of [
     await expect(firmware).toBeVisible({ timeout: 30_000 });
     await expect(firmware).toHaveCSS('border-radius', `${radius}px`);
     await expect
-      .poll(async () => {
-        const box = await firmware.boundingBox();
-        return box && [Math.round(box.x), Math.round(width - box.x - box.width)];
-      })
+      .poll(measure([firmware], ([box]) => [Math.round(box.left), Math.round(width - box.right)]))
       .toEqual([side, side]);
   });
 }
