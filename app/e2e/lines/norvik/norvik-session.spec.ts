@@ -225,6 +225,32 @@ test('the Norvik program list shows the download programs, then the built-in one
     .toEqual(['norvik-program-row-7', 'norvik-program-row-3']);
 });
 
+test('the Norvik specialty list shows Aurora Night, Nature Bliss and Sunset Beach, then the sleep-well series', async ({
+  page,
+}) => {
+  const dashboard = await norvikWalk.open(page, { setup: ['norvikAllPrograms'] });
+  await dashboard
+    .getByTestId('norvik-buttons-row-1')
+    .getByRole('button', { name: 'Specialty Program' })
+    .click();
+  const cards = page.locator('[data-testid^="norvik-specialty-"]');
+  await expect
+    .poll(() =>
+      cards.evaluateAll((elements) =>
+        elements
+          .map((element) => element.getAttribute('data-testid'))
+          .filter((id) => /^norvik-specialty-\d+$/.test(id ?? '')),
+      ),
+    )
+    .toEqual([
+      'norvik-specialty-33',
+      'norvik-specialty-34',
+      'norvik-specialty-29',
+      'norvik-specialty-35',
+      'norvik-specialty-36',
+    ]);
+});
+
 test('the Norvik voice-over picker closes on Cancel and keeps the voice shown', async ({ page }) => {
   const dashboard = await norvikWalk.open(page, { setup: ['norvikAllPrograms'] });
   await dashboard

@@ -65,13 +65,15 @@ describe('NorvikProgram.fromId', () => {
     const run = (first: number, last: number) =>
       Array.from({ length: last - first + 1 }, (_, i) => first + i);
     // None, manual, auto, download, one-touch, mini, tension, then the sleep-well programs.
-    expect(ids).toEqual([...run(0, 11), ...run(16, 27), 29, 33, 34, ...run(42, 51), ...run(75, 87), 35, 36]);
+    expect(ids).toEqual([...run(0, 11), ...run(16, 27), 33, 34, 29, ...run(42, 51), ...run(75, 87), 35, 36]);
     expect(
       NorvikProgram.all.some((program) => program instanceof NorvikExtendedRichMediaOneTouchProgramPart),
     ).toBe(false);
     expect(NorvikProgram.fromId(35)).toBe(NorvikRichMediaOneTouchProgram.sleepWell);
     expect(NorvikProgram.fromId(84)).toBe(NorvikTensionProgram.sleep);
     expect(Object.isFrozen(NorvikProgram.all)).toBe(true);
+    expect(Object.isFrozen(NorvikExtendedRichMediaOneTouchProgram.all)).toBe(true);
+    expect(NorvikExtendedRichMediaOneTouchProgram.all).toBe(NorvikExtendedRichMediaOneTouchProgram.all);
   });
 
   it('names each program by "QX4401-" and its id, so customised programs find their mini programs', () => {

@@ -484,7 +484,7 @@ export class NorvikExtendedRichMediaOneTouchProgram extends NorvikRichMediaOneTo
   }
 
   static override get all(): readonly NorvikExtendedRichMediaOneTouchProgram[] {
-    return [catalogue().richMedia.sleepWell30Min];
+    return catalogue().extendedRichMediaAll;
   }
 
   /** The parts' ids, by which the chair reports the extended program while it runs in extended mode. */
@@ -803,6 +803,7 @@ interface Catalogue {
     readonly sleepWell30Min: NorvikExtendedRichMediaOneTouchProgram;
   };
   readonly richMediaAll: readonly NorvikRichMediaOneTouchProgram[];
+  readonly extendedRichMediaAll: readonly NorvikExtendedRichMediaOneTouchProgram[];
   readonly all: readonly NorvikProgram[];
   readonly byId: ReadonlyMap<number, NorvikProgram>;
 }
@@ -967,7 +968,7 @@ function catalogue(): Catalogue {
   const downloadAll = Object.freeze(Object.values(download) as NorvikDownloadProgram[]);
   const miniAll = Object.freeze(Object.values(mini) as NorvikMiniProgram[]);
   const tensionAll = Object.freeze(Object.values(tension) as NorvikTensionProgram[]);
-  const oneTouchAll = Object.freeze([oneTouch.sunsetBeach, oneTouch.auroraNight, oneTouch.natureBliss]);
+  const oneTouchAll = Object.freeze([oneTouch.auroraNight, oneTouch.natureBliss, oneTouch.sunsetBeach]);
   const richMediaAll = Object.freeze([richMedia.sleepWell, richMedia.sleepWell30Min]);
   const all = Object.freeze([
     none,
@@ -997,6 +998,7 @@ function catalogue(): Catalogue {
     oneTouchAll,
     richMedia,
     richMediaAll,
+    extendedRichMediaAll: Object.freeze([richMedia.sleepWell30Min]),
     all,
     byId,
   };
