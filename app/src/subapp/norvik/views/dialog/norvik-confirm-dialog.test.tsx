@@ -86,6 +86,19 @@ describe('NorvikConfirmDialog', () => {
     expect(await answer).toBeUndefined();
   });
 
+  it.each([
+    ['download', NorvikConfirmDialog.programDownloadFailed, '#f37021'],
+    ['removal', NorvikConfirmDialog.removeFailed, undefined],
+  ])('names the program whose %s failed in bold, in orange only for a download', (_, show, colour) => {
+    const context = renderDialogHost();
+    act(() => void show(context, 'Deep Sleep'));
+    const name = getComputedStyle(dialog().getByText('Deep Sleep'));
+    const text = getComputedStyle(dialog().getByText(/An error occurred/));
+    expect(name.fontWeight).toBe('700');
+    expect(name.color).toBe(colour ?? text.color);
+    expect(name.color === '#f37021').toBe(colour !== undefined);
+  });
+
   it('names the program whose download failed', async () => {
     const context = renderDialogHost();
     let answer: Promise<boolean> | undefined;

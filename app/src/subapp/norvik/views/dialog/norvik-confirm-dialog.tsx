@@ -73,14 +73,28 @@ function TallParagraph({
   );
 }
 
-function ProgramDownloadFailedBody({ text, name }: { readonly text: string; readonly name: string }) {
+/** The failure's text above the program's name in bold: orange for a download, the body's colour for a removal. */
+function ProgramFailedBody({
+  text,
+  name,
+  orangeName = true,
+}: {
+  readonly text: string;
+  readonly name: string;
+  readonly orangeName?: boolean;
+}) {
   const textTheme = useResponsiveTextTheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
       <span style={{ ...textTheme.bodyMedium?.css, lineHeight: 1.5, textAlign: 'center' }}>{text}</span>
       <span
         data-part="failed-program-name"
-        style={{ ...textTheme.bodyMedium?.css, lineHeight: 1.5, fontWeight: 700, color: orange.css }}
+        style={{
+          ...textTheme.bodyMedium?.css,
+          lineHeight: 1.5,
+          fontWeight: 700,
+          ...(orangeName ? { color: orange.css } : {}),
+        }}
       >
         {name}
       </span>
@@ -271,7 +285,7 @@ export const NorvikConfirmDialog = {
       banner: circleBanner('error', 0xe84c),
       title: texts.product_DownlaodFailed,
       bodyView: (
-        <ProgramDownloadFailedBody
+        <ProgramFailedBody
           text={texts.norvik_AnerroroccureredwhiledownloadingmassageprogramsPle}
           name={name}
         />
@@ -289,9 +303,10 @@ export const NorvikConfirmDialog = {
       banner: circleBanner('error', 0xe84c),
       title: texts.norvik_RemoveFailed,
       bodyView: (
-        <ProgramDownloadFailedBody
+        <ProgramFailedBody
           text={texts.norvik_AnerroroccureredwhileremovingmassageprogramsPlease}
           name={name}
+          orangeName={false}
         />
       ),
       confirmText: texts.norvik_Tryagain,
