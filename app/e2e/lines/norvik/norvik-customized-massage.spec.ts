@@ -69,7 +69,7 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   await page.mouse.up();
 
   const naming = page.getByTestId('norvik-customized-naming');
-  const create = naming.getByTestId('NorvikProCustomiseMassageProgramCreateButton');
+  const create = naming.getByTestId('norvikProCustomiseMassageProgramCreateButton');
   await expect(create).toHaveText('Create');
   await expect(create).toBeDisabled();
   await expectUncovered(page);

@@ -48,7 +48,7 @@ test('a customised massage the chair still runs when its session starts again go
   const naming = page.getByTestId('norvik-customized-naming');
   await naming.getByPlaceholder('Program Name').fill('Evening calm');
   await naming.getByRole('button', { name: 'cycle' }).click();
-  await naming.getByTestId('NorvikProCustomiseMassageProgramCreateButton').click();
+  await naming.getByTestId('norvikProCustomiseMassageProgramCreateButton').click();
   const row = list.getByTestId('norvik-customized-Evening calm');
   await row.locator('[data-part="norvik-customized-card"]').click();
   await page

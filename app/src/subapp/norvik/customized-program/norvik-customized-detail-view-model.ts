@@ -93,9 +93,12 @@ export class NorvikCustomizedDetailViewModel extends ViewModel {
     );
   }
 
-  /** Stores name and icon on the program and creates or updates it; `duplicated` when it may not. */
+  /**
+   * Stores name and icon on the program and creates or updates it; `duplicated` while a name or icon is
+   * missing or a save runs. The page offers it only for a name no other program has.
+   */
   async save(): Promise<NorvikSaveResult> {
-    if (!this.isReadyAndNotDuplicated) return 'duplicated';
+    if (!this.isReady) return 'duplicated';
     this._isSaving = true;
     try {
       const program = this.customizedProgram;

@@ -142,15 +142,19 @@ describe('the Norvik naming model', () => {
     expect([record.customizedProgramName, record.thumbnailId]).toEqual(['Evening', 'cycle']);
   });
 
-  it('answers duplicated for another program’s name and for a second press while saving', async () => {
+  it('answers duplicated without a name or icon and for a second press while saving, not for a taken name, which the page does not offer', async () => {
     let finish = () => {};
     const backend = store([stored('cp-2', 'Evening')]);
     backend.updateProgram = () => new Promise<void>((resolve) => (finish = resolve));
     const model = new NorvikCustomizedDetailViewModel(stored('cp-1', 'Morning'), backend);
     await vi.waitFor(() => expect(model.storedPrograms).toHaveLength(1));
-    model.setName('Evening');
+    model.setName('');
     expect(await model.save()).toBe('duplicated');
-    model.setName('evening');
+    model.setName('Evening');
+    expect(model.isReadyAndNotDuplicated).toBe(false);
+    model.updateIconId('');
+    expect(await model.save()).toBe('duplicated');
+    model.updateIconId('cycle');
     const first = model.save();
     expect(await model.save()).toBe('duplicated');
     finish();
@@ -181,7 +185,7 @@ describe('the Norvik naming model', () => {
         </DialogHost>,
       ),
     );
-    const save = container.querySelector('[data-key="NorvikProCustomiseMassageProgramCreateButton"]');
+    const save = container.querySelector('[data-key="norvikProCustomiseMassageProgramCreateButton"]');
     expect(save?.textContent).toBe('Create');
     const group = screen.getByRole('group', { name: 'Select Program Icon' });
     const icons = within(group).getAllByRole('button', { pressed: false });

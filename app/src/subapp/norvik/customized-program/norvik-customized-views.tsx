@@ -554,8 +554,8 @@ function SaveButton({ model }: { readonly model: NorvikCustomizedDetailViewModel
   return (
     <button
       type="button"
-      data-key="NorvikProCustomiseMassageProgramCreateButton"
-      data-testid="NorvikProCustomiseMassageProgramCreateButton"
+      data-key="norvikProCustomiseMassageProgramCreateButton"
+      data-testid="norvikProCustomiseMassageProgramCreateButton"
       disabled={!enabled}
       onClick={enabled ? () => void save() : undefined}
       style={{
