@@ -217,6 +217,7 @@ async function openSimulatedTensionResult(page: Page, tensionScore: string) {
   );
   await page.getByRole('button', { name: 'Open Tension Analysis Simulator' }).click();
   const simulator = page.getByTestId('norvik-tension-analysis-simulator');
+  await expect(simulator.locator('header').getByRole('heading')).toHaveText('Tension Analysis Simulator');
   await simulator.getByLabel('Tension Score').fill(tensionScore);
   await simulator.getByLabel('Heart Rate').fill('72');
   await simulator.getByLabel('Respiratory Rate').fill('16');

@@ -210,7 +210,6 @@ export function NorvikTensionAnalysisResultSimulatorPage({
 }: {
   readonly product: MeasuringProduct;
 }) {
-  const textTheme = useResponsiveTextTheme();
   const [score, setScore] = useState('');
   const [heartRate, setHeartRate] = useState('');
   const [respiration, setRespiration] = useState('');
@@ -245,9 +244,8 @@ export function NorvikTensionAnalysisResultSimulatorPage({
 
   return (
     <div data-testid="norvik-tension-analysis-simulator">
-      <BackAppBar />
+      <BackAppBar title="Tension Analysis Simulator" />
       <div style={{ display: 'flex', flexDirection: 'column', gap, margin: `${gap}px` }}>
-        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>Tension Analysis Simulator</h1>
         <div
           style={{
             display: 'flex',
