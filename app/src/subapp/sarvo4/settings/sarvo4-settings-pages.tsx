@@ -36,7 +36,6 @@ import '../route/sarvo4-route-nodes';
 
 const logger = getLogger('Sarvo4SettingsPage');
 const dashboard = AppRoute.devices.sarvo4.dashboard;
-const sarvo4Path = '/devices/sarvo4/';
 
 /** The chair's settings: firmware, technical information, smart shoulder position and support. */
 export function Sarvo4SettingsPage() {
@@ -248,9 +247,6 @@ export function Sarvo4AutoReconnectPage() {
   model.onReconnected = () => {
     if (canPopOwnStack()) AppNavigator.pop();
     else AppNavigator.pushReplacementNamed(dashboard.name);
-    // Reached by going to it, the page has only the device list below it; the massage goes on, so the
-    // dashboard is where the user comes back to.
-    if (!AppNavigator.currentFullPath.startsWith(sarvo4Path)) AppNavigator.goNamed(dashboard.name);
     new ToastDialog({ text: texts.product_AutoReconnectSuccessful, durationMs: 4000 }).show(context);
   };
   return (
@@ -324,6 +320,8 @@ export function Sarvo4A2dpSmartPairingPage({ args }: { readonly args: Sarvo4A2dp
       onPaired={args.onPaired}
       services={{ a2dpService, appCycleMonitor, productRepository }}
       settingsLabel={texts.norvik_MobileSettings}
+      deviceType="sofa"
+      fullScreenDialog
     />
   );
 }

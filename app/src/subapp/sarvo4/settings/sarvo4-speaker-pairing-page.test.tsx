@@ -5,6 +5,7 @@ import { Sarvo4A2dpSmartPairingRouteArgs } from '../route/sarvo4-route-args';
 
 const made: object[] = [];
 const handed = new Set<unknown>();
+let given: Record<string, unknown> = {};
 
 vi.mock('../../shared/shell/line-task-route', () => ({
   useLineTask: () => ({
@@ -26,8 +27,9 @@ vi.mock('#/l10n/app-localizations-provider', () => ({
   useAppLocalizations: () => ({ norvik_MobileSettings: 'Mobile Settings' }),
 }));
 vi.mock('../../shared/speaker/a2dp-smart-pairing-view', () => ({
-  A2dpSmartPairingView: ({ controller }: { controller: unknown }) => {
-    handed.add(controller);
+  A2dpSmartPairingView: (props: { controller: unknown }) => {
+    handed.add(props.controller);
+    given = props;
     return null;
   },
 }));
@@ -37,6 +39,7 @@ const { Sarvo4A2dpSmartPairingPage } = await import('./sarvo4-settings-pages');
 afterEach(() => {
   made.length = 0;
   handed.clear();
+  given = {};
 });
 
 describe('Sarvo4A2dpSmartPairingPage', () => {
@@ -49,5 +52,13 @@ describe('Sarvo4A2dpSmartPairingPage', () => {
     expect(made).toHaveLength(1);
     expect([...handed]).toEqual(made);
     view.unmount();
+  });
+
+  it('builds the shared view for a sofa, with the flag of a page opened as a full-screen dialog', () => {
+    render(<Sarvo4A2dpSmartPairingPage args={new Sarvo4A2dpSmartPairingRouteArgs(() => {})} />);
+    expect({ deviceType: given.deviceType, fullScreenDialog: given.fullScreenDialog }).toEqual({
+      deviceType: 'sofa',
+      fullScreenDialog: true,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { DeviceType } from '#/model/device-type';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '#/ui/design/colors/palette';
@@ -42,6 +43,10 @@ export interface A2dpSmartPairingViewProps<C extends OwnedSpeakerAddressSource =
   readonly services: SpeakerPairingServices;
   /** The text of the button that opens the phone's Bluetooth settings, in the chair line's own words. */
   readonly settingsLabel: string;
+  /** The kind of product the speaker sits in, as the line names it. */
+  readonly deviceType?: DeviceType;
+  /** Set by a line that opens the page as a full-screen dialog. */
+  readonly fullScreenDialog?: boolean;
 }
 
 /**
