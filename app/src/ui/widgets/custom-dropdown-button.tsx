@@ -20,7 +20,7 @@ const hintColour = Color.black.withOpacity(0.6);
 
 const HideUnderlineContext = createContext(false);
 
-/** Marks the dropdown buttons below it as drawn without an underline; this button never draws one. */
+/** Marks the dropdown buttons below it as drawn without their underline. */
 export function CustomDropdownButtonHideUnderline({ children }: { readonly children: ReactNode }) {
   return <HideUnderlineContext value>{children}</HideUnderlineContext>;
 }
@@ -118,6 +118,7 @@ export function CustomDropdownButton<T>({
   };
 
   const iconColour = enabled ? 'rgb(97, 97, 97)' : 'rgb(189, 189, 189)';
+  const hideUnderline = CustomDropdownButtonHideUnderline.at();
   // Reached by keys, the field shows the theme's focus colour; a tap or click leaves it plain.
   const [keyFocused, setKeyFocused] = useState(false);
   return (
@@ -132,6 +133,7 @@ export function CustomDropdownButton<T>({
       onPointerDown={() => setKeyFocused(false)}
       style={{
         ...titleMedium?.css,
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -178,6 +180,14 @@ export function CustomDropdownButton<T>({
         </span>
       </span>
       <IconGlyph codePoint={trailingGlyph} size={24} color={iconColour} />
+      {/* This button's underline is an empty box: it keeps the slot, 8 above the field's bottom, and draws nothing. */}
+      {!hideUnderline && (
+        <span
+          data-part="underline"
+          aria-hidden="true"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 8, height: 0 }}
+        />
+      )}
     </button>
   );
 }

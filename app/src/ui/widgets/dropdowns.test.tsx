@@ -5,7 +5,12 @@ import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '../testing/in-app-frame';
 import { textLayout, withTextLayout } from '../testing/text-layout';
-import { CustomDropdownButton, getMenuLimits, menuScrollOffset } from './custom-dropdown-button';
+import {
+  CustomDropdownButton,
+  CustomDropdownButtonHideUnderline,
+  getMenuLimits,
+  menuScrollOffset,
+} from './custom-dropdown-button';
 import { centredMenuLimits, entryFadeInterval, selectedBand } from './dropdown-menu';
 import { DropdownPicker } from './dropdown-picker';
 
@@ -116,6 +121,34 @@ describe('CustomDropdownButton', () => {
     );
     expect(screen.getByText('Pick a network').getAttribute('aria-hidden')).toBe(String(!hinted));
     expect(screen.getByRole('button', { name: hinted ? 'Pick a network' : items[0]?.child })).toBeTruthy();
+  });
+
+  it.each([
+    // where the button stands, whether it keeps its underline's slot, whether the marker is above it
+    ['under the no-underline marker', false, true],
+    ['with no marker above it', true, false],
+  ])('%s keeps an underline slot: %s, and draws no line either way', (_, slotted, marked) => {
+    const button = (
+      <CustomDropdownButton items={[{ child: 'Home', value: 'home' }]} hint="Pick" onChanged={() => {}} />
+    );
+    render(
+      inAppFrame(
+        marked ? <CustomDropdownButtonHideUnderline>{button}</CustomDropdownButtonHideUnderline> : button,
+      ),
+    );
+    const field = screen.getByRole('button');
+    const underline = field.querySelector<HTMLElement>('[data-part="underline"]');
+    expect(underline !== null).toBe(slotted);
+    if (underline) {
+      expect([
+        underline.style.bottom,
+        underline.style.height,
+        underline.style.border,
+        underline.style.background,
+      ]).toEqual(['8px', '0px', '', '']);
+      expect(underline.childNodes).toHaveLength(0);
+    }
+    expect(field.style.borderBottomStyle).toBe('none');
   });
 
   it('writes a plain hint in the title style in the theme’s hint colour', () => {
