@@ -82,6 +82,8 @@ const isolatedDomTests = [
   'app/src/route/nested-navigator.test.tsx',
   'app/src/route/notification-routes.test.tsx',
   'app/src/route/router-view.test.tsx',
+  // Replaces the chair's pages with stand-ins that keep the props they are built with.
+  'app/src/subapp/brisko-pro/route/brisko-pro-route-screens.test.tsx',
   'app/src/subapp/brisko-pro/route/brisko-pro-routes.test.tsx',
   'app/src/subapp/calvero-v2/route/calvero-v2-routes.test.tsx',
   'app/src/subapp/calvero-v3/route/calvero-v3-routes.test.tsx',

@@ -2,9 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { fillPlaceholders } from '#/l10n/text-markup';
-import { AppNavigator } from '#/route/app-navigator';
-import { AppRoute } from '#/route/app-route';
-import { useRouteExtra } from '#/route/router-view';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
@@ -24,7 +21,6 @@ import type {
   BriskoDashboardViewModel,
 } from '../dashboard/brisko-dashboard-view-model';
 import { BriskoChairPosition } from '../models/brisko-chair-position';
-import { BriskoChairAdjustmentPageRouteArgs } from '../route/brisko-pro-route-args';
 import { BriskoChairDrawing } from './brisko-chair-drawing';
 import '../route/brisko-pro-route-nodes';
 
@@ -86,18 +82,13 @@ class BriskoChairPictureAnimation implements BriskoChairAnimation {
   }
 }
 
-/**
- * The chair adjustment page, over the dashboard's view model it was opened with; without one (an address
- * typed in) there is nothing to move, so it leaves for the dashboard.
- */
-export function BriskoChairAdjustmentPage() {
-  const args = useRouteExtra<BriskoChairAdjustmentPageRouteArgs>();
-  const model = args instanceof BriskoChairAdjustmentPageRouteArgs ? args.dashboardViewModel : undefined;
-  useEffect(() => {
-    if (!model) AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name);
-  }, [model]);
-  if (!model) return null;
-  return <BriskoChairAdjustmentView model={model} />;
+/** The chair adjustment page, over the dashboard's view model it was opened with. */
+export function BriskoChairAdjustmentPage({
+  dashboardViewModel,
+}: {
+  readonly dashboardViewModel: BriskoDashboardViewModel;
+}) {
+  return <BriskoChairAdjustmentView model={dashboardViewModel} />;
 }
 
 /**

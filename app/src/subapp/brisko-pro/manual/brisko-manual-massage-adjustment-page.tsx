@@ -3,7 +3,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { useRouteExtra } from '#/route/router-view';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -16,10 +15,7 @@ import { useBriskoConnection } from '../brisko-app-wrapper';
 import { BriskoAdjustmentSheet } from '../massage-ongoing/brisko-adjustment-sheet';
 import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
-import {
-  BriskoManualMassageAdjustmentPageRouteArgs,
-  BriskoShoulderPositionAdjustmentPageRouteArgs,
-} from '../route/brisko-pro-route-args';
+import { BriskoShoulderPositionAdjustmentPageRouteArgs } from '../route/brisko-pro-route-args';
 import type { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
 import type {
   BriskoManualFunction,
@@ -32,26 +28,24 @@ const adjustmentRoute = () =>
   AppRoute.devices.briskoPro.dashboard.manualMassageOngoingPage.manualMassageAdjustmentPage;
 
 /** The switches of the region tapped on the running manual massage's body map. */
-export function BriskoManualMassageAdjustmentPage() {
-  const args = useRouteExtra<BriskoManualMassageAdjustmentPageRouteArgs>();
+export function BriskoManualMassageAdjustmentPage({
+  manualMassageViewModel: model,
+  adjustShoulderViewModel: shoulder,
+}: {
+  readonly manualMassageViewModel: BriskoManualMassageOngoingViewModel;
+  readonly adjustShoulderViewModel: BriskoAdjustShoulderViewModel;
+}) {
   const connection = useBriskoConnection();
   useMassageEndWatcher(connection);
-  const valid = args instanceof BriskoManualMassageAdjustmentPageRouteArgs;
-  const model = valid ? args.manualMassageViewModel : undefined;
   const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     clearTimeout(leaving.current);
-    if (!model) {
-      AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name);
-      return;
-    }
     // However the page goes, no region stays selected. The clearing waits a turn: the development
     // build mounts every page twice, and the region tapped to open it must outlive the first unmount.
     return () => {
       leaving.current = setTimeout(() => model.clearSelection(), 0);
     };
   }, [model]);
-  if (!valid || !model) return null;
   return (
     <div
       data-testid="brisko-manual-adjustment"
@@ -59,7 +53,7 @@ export function BriskoManualMassageAdjustmentPage() {
     >
       <KelvraAppBar actions={[<BriskoStopMassageButton key="stop" connection={connection} />]} />
       <BriskoAdjustmentSheet
-        body={<PanelBody model={model} shoulder={args.adjustShoulderViewModel} />}
+        body={<PanelBody model={model} shoulder={shoulder} />}
         panel={
           <div style={{ padding: '4px 16px 32px' }}>
             <DragIndicator />

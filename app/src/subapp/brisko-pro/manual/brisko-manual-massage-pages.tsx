@@ -3,7 +3,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { useRouteExtra } from '#/route/router-view';
 import type { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -384,14 +383,13 @@ function ManualOngoingView({
 }
 
 /** How the manual massage works: its own body map, untouchable, with the tap callout and the legend. */
-export function BriskoManualTutorial() {
-  const args = useRouteExtra<BriskoManualTutorialPageRouteArgs>();
+export function BriskoManualTutorial({
+  manualMassageViewModel,
+}: {
+  readonly manualMassageViewModel: BriskoManualMassageOngoingViewModel;
+}) {
   const connection = useBriskoConnection();
-  useEffect(() => {
-    if (!(args instanceof BriskoManualTutorialPageRouteArgs)) AppNavigator.goNamed(dashboard().name);
-  }, [args]);
-  if (!(args instanceof BriskoManualTutorialPageRouteArgs)) return null;
-  return <TutorialView connection={connection} model={args.manualMassageViewModel} />;
+  return <TutorialView connection={connection} model={manualMassageViewModel} />;
 }
 
 function TutorialView({

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { useRouteExtra } from '#/route/router-view';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -311,15 +310,18 @@ function AutoMassageView({
 }
 
 /** The running program's back warm air, on a sliding panel over the body map. */
-export function BriskoAutoMassageAdjustmentPage() {
+export function BriskoAutoMassageAdjustmentPage({
+  autoMassageViewModel: model,
+  adjustShoulderViewModel: shoulder,
+}: {
+  readonly autoMassageViewModel: BriskoAutoMassageOngoingViewModel;
+  readonly adjustShoulderViewModel: BriskoAdjustShoulderViewModel;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;
   const connection = useBriskoConnection();
   useMassageEndWatcher(connection);
-  const args = useRouteExtra<BriskoAutoMassageAdjustmentPageRouteArgs>();
-  if (!(args instanceof BriskoAutoMassageAdjustmentPageRouteArgs)) return null;
-  const { autoMassageViewModel: model, adjustShoulderViewModel: shoulder } = args;
   const adjustment = AppRoute.devices.briskoPro.dashboard.autoMassageOngoingPage.autoMassageAdjustmentPage;
   return (
     <div

@@ -4,8 +4,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { AppNavigator } from '#/route/app-navigator';
-import { AppRoute } from '#/route/app-route';
-import { useRouteExtra } from '#/route/router-view';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -18,8 +16,7 @@ import { useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoChairDrawing } from '../chair-adjustment/brisko-chair-drawing';
 import { BriskoChairPosition } from '../models/brisko-chair-position';
-import { BriskoAutoDownloadProgram } from '../models/brisko-program';
-import { BriskoPreMassagePreparationPageRouteArgs } from '../route/brisko-pro-route-args';
+import type { BriskoAutoDownloadProgram } from '../models/brisko-program';
 import { BriskoShoulderDetectionCard, BriskoShoulderPicture } from '../shoulder-detect/brisko-shoulder-pages';
 import { BriskoPreMassageViewModel, briskoChairAnimationValue } from './brisko-pre-massage-view-model';
 import '../route/brisko-pro-route-nodes';
@@ -33,25 +30,7 @@ const infoCardFadeAfterMs = 5000;
  * detection unless a stored height is used. It closes with true once the program runs; its app-bar
  * action stops the massage and closes it without a result.
  */
-export function BriskoPreMassagePage() {
-  const args = useRouteExtra<BriskoPreMassagePreparationPageRouteArgs>();
-  const valid =
-    args instanceof BriskoPreMassagePreparationPageRouteArgs &&
-    args.program instanceof BriskoAutoDownloadProgram;
-  useEffect(() => {
-    if (!valid) AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name);
-  }, [valid]);
-  if (!valid) return null;
-  return (
-    <Preparation
-      program={args.program as BriskoAutoDownloadProgram}
-      isMassageOngoing={args.isMassageOngoing}
-      isSmartShoulderSet={args.isSmartShoulderSet}
-    />
-  );
-}
-
-function Preparation({
+export function BriskoPreMassagePage({
   program,
   isMassageOngoing,
   isSmartShoulderSet,

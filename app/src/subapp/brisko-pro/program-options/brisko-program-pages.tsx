@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { useRouteExtra } from '#/route/router-view';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -12,7 +11,7 @@ import { StartPillButton } from '../../shared/massage/start-massage-button';
 import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { type BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
-import { BriskoMassageProgramDetailsRouteArgs } from '../route/brisko-pro-route-args';
+import type { BriskoProgramDetailsPageConfig } from '../route/brisko-pro-route-args';
 import { BriskoRouteHelper } from '../route/brisko-route-helper';
 import { downloadBriskoProgram, removeBriskoProgram, toggleBriskoFavourite } from './brisko-program-actions';
 import { BriskoFavouriteButton, BriskoProgramTile } from './brisko-program-tile';
@@ -88,16 +87,14 @@ export function BriskoProgramOptionsPage() {
 }
 
 /** The selected program: its picture, name, favourite and description, and its start or download button. */
-export function BriskoProgramDetailsPage() {
+export function BriskoProgramDetailsPage({ config }: { readonly config: BriskoProgramDetailsPageConfig }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;
   const connection = useBriskoConnection();
   const actions = useProgramActions(connection);
   const options = connection.programOptions;
-  const args = useRouteExtra<BriskoMassageProgramDetailsRouteArgs>();
-  const showActionButton =
-    args instanceof BriskoMassageProgramDetailsRouteArgs ? args.config.showActionButton : true;
+  const showActionButton = config.showActionButton;
   useSelector(options, (m) => {
     const p = m.selectedProgram;
     return p ? `${p.type}${p.isFavourite}${p instanceof BriskoDownloadProgram && p.downloadStatus}` : '';

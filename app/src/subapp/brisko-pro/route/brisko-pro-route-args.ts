@@ -1,6 +1,7 @@
 import type { BriskoDashboardViewModel } from '../dashboard/brisko-dashboard-view-model';
 import type { BriskoManualMassageOngoingViewModel } from '../manual/brisko-manual-massage-ongoing-view-model';
 import type { BriskoAutoMassageOngoingViewModel } from '../massage-ongoing/brisko-massage-ongoing-view-models';
+import type { BriskoAutoDownloadProgram } from '../models/brisko-program';
 import type { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
 
 /** Whether the details page offers its start or download button. */
@@ -14,9 +15,9 @@ export class BriskoMassageProgramDetailsRouteArgs {
 }
 
 /** What the massage preparation page is opened with. */
-export class BriskoPreMassagePreparationPageRouteArgs<Program = unknown> {
+export class BriskoPreMassagePreparationPageRouteArgs {
   constructor(
-    readonly program: Program,
+    readonly program: BriskoAutoDownloadProgram,
     readonly isMassageOngoing: boolean,
     /** Whether a shoulder height is stored and used for the program's chair position. */
     readonly isSmartShoulderSet: boolean,

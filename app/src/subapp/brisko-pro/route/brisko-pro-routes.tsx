@@ -5,8 +5,10 @@ import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
+import { withArgs } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
+import type { ArgsClass } from '#/route/route-args/require-route-args';
 import { type PageBuilder, type RouteEntry, routeEntry } from '#/route/route-entry';
 import { shellEntry } from '#/route/shell-entry';
 import { TransparentPage } from '#/route/transparent-page';
@@ -14,10 +16,35 @@ import { useFirstRegisteredProduct } from '../../shared/shell/first-registered-p
 import { BriskoAppWrapper } from '../brisko-app-wrapper';
 import { BriskoFloatingBarRouteObserver } from './brisko-floating-bar-route-observer';
 import { briskoProPageChunk } from './brisko-pro-page-chunk';
+import {
+  BriskoAutoMassageAdjustmentPageRouteArgs,
+  BriskoChairAdjustmentPageRouteArgs,
+  BriskoManualMassageAdjustmentPageRouteArgs,
+  BriskoManualTutorialPageRouteArgs,
+  BriskoMassageProgramDetailsRouteArgs,
+  BriskoPreMassagePreparationPageRouteArgs,
+  BriskoShoulderPositionAdjustmentPageRouteArgs,
+} from './brisko-pro-route-args';
 import './brisko-pro-route-nodes';
 
+type BriskoProPages = typeof import('./brisko-pro-pages');
+
+/** A page of the chair's chunk built from its argument object, the route's extra, checked first. */
+const pageWithArgs = <T,>(
+  type: ArgsClass<T>,
+  typeName: string,
+  render: (pages: BriskoProPages, args: T) => ReactNode,
+): PageBuilder =>
+  withArgs(type, typeName, (args: T) => (
+    <LazyScreen module={briskoProPageChunk} render={(pages) => render(pages, args)} />
+  ));
+
 /** The details of the selected program, below the dashboard, the program list or the running massage. */
-const programDetails = lazyPage(briskoProPageChunk, (p) => <p.BriskoProgramDetailsPage />);
+const programDetails = pageWithArgs(
+  BriskoMassageProgramDetailsRouteArgs,
+  'BriskoMassageProgramDetailsRouteArgs',
+  (p, args) => <p.BriskoProgramDetailsPage config={args.config} />,
+);
 
 export class BriskoProRouteBuilder extends AppRouteBuilder {
   private page(
@@ -70,7 +97,9 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   buildChairAdjustmentRoute(): this {
     return this.page(
       'chairAdjustment',
-      lazyPage(briskoProPageChunk, (p) => <p.BriskoChairAdjustmentPage />),
+      pageWithArgs(BriskoChairAdjustmentPageRouteArgs, 'BriskoChairAdjustmentPageRouteArgs', (p, args) => (
+        <p.BriskoChairAdjustmentPage dashboardViewModel={args.dashboardViewModel} />
+      )),
     );
   }
 
@@ -120,21 +149,39 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   buildPreMassageRoute(): this {
     return this.page(
       'preMassage',
-      lazyPage(briskoProPageChunk, (p) => <p.BriskoPreMassagePage />),
+      pageWithArgs(
+        BriskoPreMassagePreparationPageRouteArgs,
+        'BriskoPreMassagePreparationPageRouteArgs',
+        (p, args) => (
+          <p.BriskoPreMassagePage
+            program={args.program}
+            isMassageOngoing={args.isMassageOngoing}
+            isSmartShoulderSet={args.isSmartShoulderSet}
+          />
+        ),
+      ),
     );
   }
 
   buildManualTutorialRoute(): this {
     return this.page(
       'manualTutorial',
-      lazyPage(briskoProPageChunk, (p) => <p.BriskoManualTutorial />),
+      pageWithArgs(BriskoManualTutorialPageRouteArgs, 'BriskoManualTutorialPageRouteArgs', (p, args) => (
+        <p.BriskoManualTutorial manualMassageViewModel={args.manualMassageViewModel} />
+      )),
     );
   }
 
   buildShoulderPositionAdjustmentRoute(): this {
     return this.page(
       'shoulderPositionAdjustment',
-      lazyPage(briskoProPageChunk, (p) => <p.BriskoShoulderPositionAdjustmentPage />),
+      pageWithArgs(
+        BriskoShoulderPositionAdjustmentPageRouteArgs,
+        'BriskoShoulderPositionAdjustmentPageRouteArgs',
+        (p, args) => (
+          <p.BriskoShoulderPositionAdjustmentPage adjustShoulderViewModel={args.adjustShoulderViewModel} />
+        ),
+      ),
       (b) => b.buildSmartShoulderPositionRoute(),
     );
   }
@@ -142,7 +189,16 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   buildManualMassageAdjustmentPageRoute(): this {
     return this.page(
       'manualMassageAdjustmentPage',
-      lazyPage(briskoProPageChunk, (p) => <p.BriskoManualMassageAdjustmentPage />),
+      pageWithArgs(
+        BriskoManualMassageAdjustmentPageRouteArgs,
+        'BriskoManualMassageAdjustmentPageRouteArgs',
+        (p, args) => (
+          <p.BriskoManualMassageAdjustmentPage
+            manualMassageViewModel={args.manualMassageViewModel}
+            adjustShoulderViewModel={args.adjustShoulderViewModel}
+          />
+        ),
+      ),
       (b) => b.buildShoulderPositionAdjustmentRoute(),
     );
   }
@@ -150,7 +206,16 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   buildAutoMassageAdjustmentPageRoute(): this {
     return this.page(
       'autoMassageAdjustmentPage',
-      lazyPage(briskoProPageChunk, (p) => <p.BriskoAutoMassageAdjustmentPage />),
+      pageWithArgs(
+        BriskoAutoMassageAdjustmentPageRouteArgs,
+        'BriskoAutoMassageAdjustmentPageRouteArgs',
+        (p, args) => (
+          <p.BriskoAutoMassageAdjustmentPage
+            autoMassageViewModel={args.autoMassageViewModel}
+            adjustShoulderViewModel={args.adjustShoulderViewModel}
+          />
+        ),
+      ),
       (b) => b.buildShoulderPositionAdjustmentRoute(),
     );
   }

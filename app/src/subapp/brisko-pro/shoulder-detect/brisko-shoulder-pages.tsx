@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { useRouteExtra } from '#/route/router-view';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -18,7 +17,7 @@ import { useBriskoConnection } from '../brisko-app-wrapper';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
-import { BriskoShoulderPositionAdjustmentPageRouteArgs } from '../route/brisko-pro-route-args';
+import type { BriskoAdjustShoulderViewModel } from '../smart-shoulder/brisko-adjust-shoulder-view-model';
 import {
   BriskoAutoShoulderDetectViewModel,
   briskoDetectedCloseMs,
@@ -218,26 +217,25 @@ function DetectView({ model }: { readonly model: BriskoAutoShoulderDetectViewMod
 }
 
 /** During a program: drag the rollers to another shoulder height; the advanced setting leads to the smart shoulder page. */
-export function BriskoShoulderPositionAdjustmentPage() {
+export function BriskoShoulderPositionAdjustmentPage({
+  adjustShoulderViewModel: shoulder,
+}: {
+  readonly adjustShoulderViewModel: BriskoAdjustShoulderViewModel;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;
   const dialogs = useDialogContext();
   const connection = useBriskoConnection();
   useMassageEndWatcher(connection);
-  const args = useRouteExtra<BriskoShoulderPositionAdjustmentPageRouteArgs>();
-  const shoulder =
-    args instanceof BriskoShoulderPositionAdjustmentPageRouteArgs ? args.adjustShoulderViewModel : undefined;
   // Redrawn on each change of the rollers' height; the roller itself stays mounted, so that a drag under
   // way, and the height the user let go at, outlive a change the chair reports meanwhile.
   const [, redraw] = useState(0);
   useEffect(() => {
-    if (!shoulder) return;
     const listener = () => redraw((n) => n + 1);
     shoulder.addListener(listener);
     return () => shoulder.removeListener(listener);
   }, [shoulder]);
-  if (!shoulder) return null;
   const current = BriskoShoulderPosition.values.indexOf(shoulder.shoulderPosition);
   const here = AppNavigator.currentRoute ?? '';
   return (
