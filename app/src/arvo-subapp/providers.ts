@@ -1,7 +1,7 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { LayeredTokens } from '#/layered/providers';
-import { downloadPartsChunk } from '#/repository/download-parts-chunk';
+import { downloadParts, downloadPartsChunk } from '#/repository/download-parts-chunk';
 import { AppRoute } from '#/route/app-route';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
 import {
@@ -158,7 +158,7 @@ export function platformChairOpenerProviders(
             ArvoTokens.programDownloadFiles,
             (reader): ProgramDownloadFiles => ({
               chairFiles: reader.get(LayeredTokens.fileDownloadService),
-              files: fileSystem,
+              files: downloadParts().followedDocuments(fileSystem),
             }),
           ),
         ]

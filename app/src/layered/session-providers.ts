@@ -195,7 +195,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
           // One monitor for the whole process, whatever the session.
           connectivity: platformServices.connectivity,
           storage: platformServices.storageEstimate ?? new BrowserStorageEstimate(),
-          files: fileSystem,
+          files: downloadParts().followedDocuments(fileSystem),
         }),
       { dispose: (repository: FileDownloadRepository) => repository.dispose() },
     ),
@@ -458,7 +458,10 @@ export function layeredSessionProviderDependencies(objects: LayeredListObjects):
     factoryProvider(LayeredTokens.apiLogService, () => new ApiLogService()),
     factoryProvider(
       LayeredTokens.fileDownloadService,
-      () => new (downloadParts().FileDownloadService)({ files: objects.fileSystem }),
+      () =>
+        new (downloadParts().FileDownloadService)({
+          files: downloadParts().followedDocuments(objects.fileSystem),
+        }),
     ),
     ...apiDependencies(objects.permissions),
     ...repositoryDependencies(objects),

@@ -1,4 +1,4 @@
-import { InMemoryDocumentFileSystem } from '@kelvra/platform';
+import { FollowedDocumentFiles, InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { DownloadProgramAsset } from '#/model/remote-download-program-catalogue';
 import { ProgramAssetStoreService } from './program-asset-store-service';
@@ -8,6 +8,7 @@ const asset = (fileName: string, md5 = sum.toUpperCase(), sizeBytes = 4, url = '
   new DownloadProgramAsset({ fileName, url, md5, sizeBytes });
 /** The product's own set: the store's files lie outside its folder, in the asset folder. */
 const set = { basePath: 'assets/norvik2' };
+const followed = () => new FollowedDocumentFiles(new InMemoryDocumentFileSystem());
 
 describe('ProgramAssetStoreService', () => {
   it.each([
@@ -17,10 +18,7 @@ describe('ProgramAssetStoreService', () => {
     ['noextension', `assets/download_programs/${sum}`],
     ['bad.m-4', `assets/download_programs/${sum}`],
   ])('names %s by its MD5 and checked extension', (fileName, path) => {
-    const file = new ProgramAssetStoreService(new InMemoryDocumentFileSystem(), 'assets').resolve(
-      asset(fileName),
-      set,
-    );
+    const file = new ProgramAssetStoreService(followed(), 'assets').resolve(asset(fileName), set);
     expect([file?.fullPath, file?.md5, file?.relativePath, file?.remoteUrl]).toEqual([
       path,
       sum,
@@ -35,13 +33,11 @@ describe('ProgramAssetStoreService', () => {
     ['an MD5 that is not hexadecimal', asset('a.mp4', 'g'.repeat(32))],
     ['an address of another scheme', asset('a.mp4', sum, 4, 'javascript:alert(1)')],
   ])('resolves nothing for %s', (_, entry) => {
-    expect(
-      new ProgramAssetStoreService(new InMemoryDocumentFileSystem(), 'assets').resolve(entry, set),
-    ).toBeUndefined();
+    expect(new ProgramAssetStoreService(followed(), 'assets').resolve(entry, set)).toBeUndefined();
   });
 
   it('uses a file already on the phone only when its size matches and the store has none', async () => {
-    const files = new InMemoryDocumentFileSystem();
+    const files = followed();
     await files.writeBytes(`assets/norvik2/videos/intro_${sum}.mp4`, new Uint8Array(4));
     await files.writeBytes(`assets/norvik2/videos/other_${'cd'.repeat(16)}.mp4`, new Uint8Array(9));
     const store = new ProgramAssetStoreService(files, 'assets');
@@ -55,5 +51,45 @@ describe('ProgramAssetStoreService', () => {
     const again = new ProgramAssetStoreService(files, 'assets');
     await again.index();
     expect(again.resolve(asset('x.mp4'), set)?.fullPath).toBe(`assets/download_programs/${sum}.mp4`);
+  });
+
+  describe('reads the disk as it is at the call, after the index was built', () => {
+    const indexedPath = `assets/norvik2/videos/intro_${sum}.mp4`;
+    const storePath = `assets/download_programs/${sum}.mp4`;
+    it.each<[string, boolean, (files: FollowedDocumentFiles) => Promise<void>, string]>([
+      ['nothing changed', false, async () => undefined, indexedPath],
+      ['the indexed file was removed', false, (files) => files.delete(indexedPath), storePath],
+      [
+        'the indexed file was rewritten to another length',
+        false,
+        (files) => files.writeBytes(indexedPath, new Uint8Array(5)),
+        storePath,
+      ],
+      [
+        'the indexed file was rewritten to the asset length',
+        false,
+        (files) => files.writeBytes(indexedPath, new Uint8Array(4)),
+        indexedPath,
+      ],
+      [
+        'the store file was downloaded',
+        false,
+        async (files) => {
+          await files.appendBytes(`${storePath}.part`, new Uint8Array(4));
+          await files.rename(`${storePath}.part`, storePath);
+        },
+        storePath,
+      ],
+      ['the store file was removed', true, (files) => files.delete(storePath), indexedPath],
+      ['the store file stayed', true, async () => undefined, storePath],
+    ])('%s', async (_, storedBefore, change, path) => {
+      const files = followed();
+      await files.writeBytes(indexedPath, new Uint8Array(4));
+      if (storedBefore) await files.writeBytes(storePath, new Uint8Array(4));
+      const store = new ProgramAssetStoreService(files, 'assets');
+      await store.index();
+      await change(files);
+      expect(store.resolve(asset('x.mp4'), set)?.fullPath).toBe(path);
+    });
   });
 });

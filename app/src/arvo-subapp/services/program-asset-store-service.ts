@@ -1,5 +1,5 @@
 import { withContext } from '@kelvra/core';
-import type { BinaryDocumentFileSystem } from '@kelvra/platform';
+import type { FollowedDocumentFiles } from '@kelvra/platform';
 import { RemoteAssetFile } from '#/model/asset-file';
 import type { PlatformAssetSet } from '#/model/platform-asset-file';
 import type { DownloadProgramAsset, ProgramAssetStore } from '#/model/remote-download-program-catalogue';
@@ -20,22 +20,17 @@ function storeExtension(fileName: string): string {
   return extension.test(part) ? part : '';
 }
 
-interface IndexedFile {
-  readonly path: string;
-  readonly size: number;
-}
-
 /**
  * Where the downloaded programs' files live: one folder in which each file is named by its MD5, and an
  * index of the files the phone already holds under other names, so none is fetched twice.
  */
 export class ProgramAssetStoreService implements ProgramAssetStore {
-  private readonly indexed = new Map<string, IndexedFile>();
-  /** The files found in the store's folder when the index was built. */
-  private readonly stored = new Set<string>();
+  /** The path of a file already on the phone, by the MD5 its name carries. */
+  private readonly indexed = new Map<string, string>();
 
   constructor(
-    private readonly files: BinaryDocumentFileSystem,
+    /** Followed below the asset folder, which every program download writes through. */
+    private readonly files: FollowedDocumentFiles,
     /** The asset manager's folder. */
     private readonly basePath: string,
   ) {}
@@ -52,10 +47,13 @@ export class ProgramAssetStoreService implements ProgramAssetStore {
     const md5 = asset.md5.toLowerCase();
     if (!md5Text.test(md5)) return undefined;
     const storePath = `${this.storeFolder}/${md5}${storeExtension(asset.fileName)}`;
+    // What the disk holds at this call: a download or a removal since the index was built counts.
     const known = this.indexed.get(md5);
     const path =
-      known !== undefined && !this.stored.has(storePath) && known.size === asset.sizeBytes
-        ? known.path
+      known !== undefined &&
+      !this.files.holdsNow(storePath) &&
+      this.files.lengthNow(known) === asset.sizeBytes
+        ? known
         : storePath;
     try {
       return new RemoteAssetFile(
@@ -76,19 +74,12 @@ export class ProgramAssetStoreService implements ProgramAssetStore {
 
   /** Looks through the asset folder for files whose names carry their MD5. */
   async index(): Promise<void> {
-    if (!(await this.files.exists(this.basePath))) return;
-    const walk = async (folder: string): Promise<void> => {
-      for (const entry of await this.files.list(folder)) {
-        if (!entry.isFile) {
-          await walk(entry.path);
-          continue;
-        }
-        if (entry.path.startsWith(`${this.storeFolder}/`)) this.stored.add(entry.path);
-        const match = indexedName.exec(entry.name);
-        if (match)
-          this.indexed.set(match[1], { path: entry.path, size: await this.files.fileSize(entry.path) });
-      }
-    };
-    await walk(this.basePath);
+    for (const entry of await this.files.follow(this.basePath)) {
+      const match = indexedName.exec(entry.name);
+      if (!match) continue;
+      this.indexed.set(match[1], entry.path);
+      // Read once here; later writes through the followed files keep it current.
+      await this.files.fileSize(entry.path);
+    }
   }
 }

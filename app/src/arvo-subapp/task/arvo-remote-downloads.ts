@@ -1,4 +1,4 @@
-import type { BinaryDocumentFileSystem } from '@kelvra/platform';
+import { type BinaryDocumentFileSystem, followedDocuments } from '@kelvra/platform';
 import {
   ArvoDownloadProgramRepository,
   type DownloadProgramApi,
@@ -32,7 +32,7 @@ function fetchBytesWith(fetchFile: (url: string, init: RequestInit) => Promise<R
 export function arvoRemoteDownloads(parts: ArvoRemoteDownloadParts): ArvoRemoteDownloadFactory {
   const fetchFile = parts.fetch ?? ((url: string, init: RequestInit) => fetch(url, init));
   return {
-    createAssetStore: () => new ProgramAssetStoreService(parts.files, parts.basePath()),
+    createAssetStore: () => new ProgramAssetStoreService(followedDocuments(parts.files), parts.basePath()),
     createRepository: (productType, builtInProgramIds) =>
       new ArvoDownloadProgramRepository({
         productType,
