@@ -241,8 +241,7 @@ export function NorvikPreMassageChairAdjustmentWidget({
           style={{
             ...textTheme.bodyMedium?.css,
             margin: 0,
-            // As wide as the text is large: two lines of it on a tablet as on a phone.
-            width: 240 * s,
+            width: 240,
             textAlign: 'center',
             display: '-webkit-box',
             WebkitLineClamp: 2,
