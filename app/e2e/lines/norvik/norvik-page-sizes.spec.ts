@@ -232,3 +232,35 @@ for (const size of [
     await clearOfTheBar('ai-stress-analysis-page');
   });
 }
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik’s customised-program naming page keeps its field, icons and texts clear of the side bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    const dashboard = await norvikWalk.open(page);
+    await dashboard.getByRole('button', { name: 'Customized Massage', exact: true }).click();
+    await page
+      .locator('[data-dialog="norvikConfirmMiniProgramDownload"]')
+      .getByRole('button', { name: 'Download', exact: true })
+      .click();
+    await expect(page.getByText('Mini Programs Downloaded')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('norvik-customized-add').click();
+    const editor = page.getByTestId('norvik-customized-editor');
+    const cards = editor.getByTestId('norvik-selector-card');
+    for (let i = 0; i < 7; i++) await cards.nth(i % 4).click();
+    await editor.locator('[data-key="norvikProSubmitCustomiseMassageProgramButton"]').click();
+    const naming = page.getByTestId('norvik-customized-naming');
+    await expect(naming.getByRole('button', { name: 'customised_massage' })).toBeVisible();
+    const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
+    await expect(bar).toBeVisible();
+    await expect.poll(() => textsUnderTheBar(bar, 'norvik-customized-naming')).toEqual([]);
+    await expect.poll(() => controlsUnderTheBar(bar, 'norvik-customized-naming')).toEqual([]);
+    await expectUncovered(page, { over });
+  });
+}

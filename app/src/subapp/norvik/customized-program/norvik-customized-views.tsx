@@ -21,6 +21,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { backGlyph } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { MassagePart as MassageViewsPart } from '#/ui/widgets/massage/massage-part';
 import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
@@ -585,21 +586,26 @@ export function NorvikCustomizedMassageNamedPage({
       data-testid="norvik-customized-naming"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          padding: `0 ${side}px 16px`,
-        }}
-      >
-        <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.norvik_CustomisedMassage}</h1>
-        <NameInput viewModel={model} />
-        <h2 style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.norvik_SelectProgramIcon}</h2>
-        <IconSelector model={model} />
+      {/* The chair's side bar stands over the upper part of the page: that part keeps in from its side. */}
+      <ClearOfTheSideBar>
+        <KelvraAppBar />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+            padding: `0 ${side}px`,
+          }}
+        >
+          <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.norvik_CustomisedMassage}</h1>
+          <NameInput viewModel={model} />
+          <h2 style={{ ...textTheme.titleMedium?.css, margin: 0 }}>{texts.norvik_SelectProgramIcon}</h2>
+          <IconSelector model={model} />
+        </div>
+      </ClearOfTheSideBar>
+      <div style={{ display: 'flex', flexDirection: 'column', padding: `16px ${side}px` }}>
         <SaveButton model={model} />
       </div>
     </div>
