@@ -5,7 +5,7 @@ import { sarvo4Walk } from './sarvo4-walk';
 interface Demo {
   kelvraDemoSarvo4: {
     placeRests(backrest: number, footrest: number): void;
-    returnRollers(durationMs?: number): void;
+    returnRollers(durationMs?: number, home?: 'up' | 'down'): void;
     readonly programNo: number;
   };
 }
@@ -86,4 +86,40 @@ test('the shoulder step closed as soon as the massage begins stops the chair', a
   await expect(page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'product' })).toHaveCount(
     0,
   );
+});
+
+test('rollers reaching their lower home start the massage and close the preparation behind the step', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await sarvo4Walk.open(page);
+  await page.evaluate(() => {
+    const chair = (globalThis as unknown as Demo).kelvraDemoSarvo4;
+    chair.placeRests(0.75, 1);
+    chair.returnRollers(4000, 'down');
+  });
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page.getByTestId('sarvo4-manual-start').click();
+  await expect(page.getByTestId('sarvo4-rollers-moving-step')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassagePreparation$/, { timeout: 15_000 });
+  await expect(page.getByTestId('sarvo4-massage-preparation')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.programNo))
+    .toBe(1);
+});
+
+test('the shoulder step closed just after the shoulders are found still moves on to the massage page 3 s later', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await sarvo4Walk.open(page);
+  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.placeRests(0.75, 1));
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page.getByTestId('sarvo4-manual-start').click();
+  const detection = page.getByTestId('sarvo4-shoulder-detection-step');
+  await expect(detection).toHaveAttribute('data-detected', 'true', { timeout: 15_000 });
+  await page.getByTestId('sarvo4-preparation-close').click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassagePreparation$/);
+  // The massage was stopped with the step, so the massage page it moves on to hands over to the dashboard.
+  await expect(page).toHaveURL(/\/sarvo4\/dashboard$/, { timeout: 10_000 });
 });

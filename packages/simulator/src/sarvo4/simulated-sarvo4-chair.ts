@@ -552,10 +552,14 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
     if (this.fields.reclineUnit) this.fields = { ...this.fields, reclineUnit: false };
   }
 
-  /** The rollers travel home: `syuno` with the position falling to 0, then home (both home flags). */
-  returnRollers(durationMs = this.rollerReturnMs): void {
+  /**
+   * The rollers travel home: `syuno` with the position moving to 0 (or to the lower home, 134), then home
+   * (both home flags).
+   */
+  returnRollers(durationMs = this.rollerReturnMs, home: 'up' | 'down' = 'up'): void {
     this.stopRollers();
     const from = this.fields.rollerPosition || rollerHomeDown;
+    const to = home === 'up' ? 0 : rollerHomeDown;
     const ticks = Math.max(1, Math.round(durationMs / rollerReportMs));
     let tick = 0;
     this.update({ syuno: true, positionHome: false, sofaRollersHome: false, rollerPosition: from });
@@ -563,10 +567,10 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
       tick += 1;
       if (tick >= ticks) {
         this.stopRollers();
-        this.update({ syuno: false, positionHome: true, sofaRollersHome: true, rollerPosition: 0 });
+        this.update({ syuno: false, positionHome: true, sofaRollersHome: true, rollerPosition: to });
         return;
       }
-      this.update({ rollerPosition: Math.round((from * (ticks - tick)) / ticks) });
+      this.update({ rollerPosition: Math.round(from + ((to - from) * tick) / ticks) });
     }, rollerReportMs);
   }
 

@@ -1,9 +1,10 @@
 import { ViewModel } from '@kelvra/core';
-import type { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
+import { type Sarvo4ChairStatus, Sarvo4ManualMassageCommand } from '@kelvra/sarvo4-command';
 import { Subject } from 'rxjs';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
+import type { Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
 import {
-  Sarvo4RouteHelper,
+  Sarvo4ManualMassageHelper,
   type Sarvo4StartingChair,
   type Sarvo4StartPresets,
 } from '../route/sarvo4-route-helper';
@@ -16,6 +17,11 @@ import {
 export interface Sarvo4RollersChair extends Sarvo4StartingChair {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+}
+
+/** The stored presets the step starts the program with. */
+export interface Sarvo4RollersPresets extends Sarvo4StartPresets {
+  readonly smartShoulderPosition: Sarvo4SmartShoulderPosition;
 }
 
 /** The rollers picture's five places for the rollers' travel home. */
@@ -40,7 +46,7 @@ export class Sarvo4RollersMovingViewModel extends ViewModel {
 
   constructor(
     readonly chair: Sarvo4RollersChair,
-    readonly presetRepository: Sarvo4StartPresets,
+    readonly presetRepository: Sarvo4RollersPresets,
     readonly program: Sarvo4Program,
     readonly navigation: Sarvo4PreparationNavigation,
   ) {
@@ -69,9 +75,39 @@ export class Sarvo4RollersMovingViewModel extends ViewModel {
     return this.presetRepository.isSmartShoulderEnabledAndPositionSet(this.chair, this.program);
   }
 
-  /** Starts the program with the stored presets, as every other start does. */
+  /**
+   * Starts the program with the stored presets and duration. The saved shoulder level goes with it when
+   * smart shoulder is on: for a manual massage the one of the position the chair reports, reclined or
+   * upright; for a program the one of its preferred position.
+   */
   startMassageProgram(): void {
-    Sarvo4RouteHelper.sendStart({ chair: this.chair, presets: this.presetRepository }, this.program);
+    const { chair, program } = this;
+    const status = this.status;
+    const preference = this.presetRepository.preference;
+    const smart = this.presetRepository.smartShoulderPosition;
+    if (program.type === 'manual') {
+      const level = smart.enabled
+        ? status.reclinePosition
+          ? smart.reclinedPosition
+          : smart.uprightPosition
+        : undefined;
+      const preset = preference.manualMassagePreset;
+      chair.startManualMassage(
+        [Sarvo4ManualMassageCommand.setBackRollerWidth(preset.rollerWidth)],
+        Sarvo4ManualMassageHelper.presetCommands(preset, status),
+        level,
+      );
+      return;
+    }
+    const position = program.preferredChairPosition;
+    const level = !smart.enabled
+      ? undefined
+      : position === 'upright'
+        ? smart.uprightPosition
+        : position === 'reclined'
+          ? smart.reclinedPosition
+          : undefined;
+    chair.startAutoMassage(program, preference.massageDuration, preference.autoMassagePreset, level);
   }
 
   override dispose(): void {
@@ -82,17 +118,13 @@ export class Sarvo4RollersMovingViewModel extends ViewModel {
 
   private onChairUpdate(): void {
     const status = this.status;
-    let advanced = false;
     if (status.syuno) {
       this.positions.next(this.normalizedRollerPosition);
     } else if (!this.rollersHomeReached && (status.isRollerHomeUp || status.isRollerHomeDown)) {
       this.rollersHomeReached = true;
-      advanced = this.onShowNextStep !== undefined;
       this.onShowNextStep?.();
     }
     this.notifyListeners();
-    // Home down is away from 0 too: the step that just moved on must not be closed behind it.
-    if (advanced) return;
     if (
       status.rollerPosition !== 0 &&
       !status.syuno &&

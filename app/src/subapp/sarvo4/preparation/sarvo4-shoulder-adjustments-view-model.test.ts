@@ -71,22 +71,23 @@ describe('Sarvo4ShoulderAdjustmentsViewModel', () => {
     expect(uploads).toHaveLength(1);
   });
 
-  it('moves on once, 3 s after the result first changes, and not after the step is closed', () => {
-    const first = setUp({ currentProgramNo: 16, shoulderDetectionSequence: 1 });
-    const move = vi.fn();
-    first.model.moveOnAfterDetection(3000, move);
-    first.chair.report({ currentProgramNo: 16, shoulderPositionDetected: true, shoulderPosition: 3 });
-    first.chair.report({ currentProgramNo: 16, shoulderDetectionSequence: 1 });
-    vi.advanceTimersByTime(3000);
-    expect(move).toHaveBeenCalledTimes(1);
-
-    const closed = setUp({ currentProgramNo: 16, shoulderDetectionSequence: 1 });
-    const late = vi.fn();
-    closed.model.moveOnAfterDetection(3000, late);
-    closed.chair.report({ currentProgramNo: 16, shoulderPositionDetected: true, shoulderPosition: 3 });
-    closed.model.dispose();
-    vi.advanceTimersByTime(3000);
-    expect(late).not.toHaveBeenCalled();
+  it('moves on 3 s after each change of the result, to true and back to false, also once the step is closed', () => {
+    const { chair, model } = setUp({ currentProgramNo: 16, shoulderDetectionSequence: 1 });
+    const start = Date.now();
+    const moves: number[] = [];
+    model.moveOnAfterDetection(3000, () => moves.push(Date.now() - start));
+    chair.report({ currentProgramNo: 16, shoulderPositionDetected: true, shoulderPosition: 3 });
+    vi.advanceTimersByTime(1000);
+    chair.report({ currentProgramNo: 16, shoulderDetectionSequence: 1 });
+    // A report that changes nothing schedules nothing.
+    chair.report({ currentProgramNo: 16, shoulderDetectionSequence: 1 });
+    model.dispose();
+    vi.advanceTimersByTime(1999);
+    expect(moves).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(moves).toEqual([3000]);
+    vi.advanceTimersByTime(5000);
+    expect(moves).toEqual([3000, 4000]);
   });
 
   it('closes the preparation when the massage ends during detection, not before it ran', () => {

@@ -52,7 +52,6 @@ export class Sarvo4ShoulderAdjustmentsViewModel extends ViewModel {
   readonly shoulderDetectedStream = this.detections.asObservable();
   private lastDetectionComplete = false;
   private programSeenRunning = false;
-  private nextStepTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listener = () => this.onChairUpdate();
 
   constructor(
@@ -86,15 +85,10 @@ export class Sarvo4ShoulderAdjustmentsViewModel extends ViewModel {
     return normalizedShoulderPosition(this.rollerPosition);
   }
 
-  /**
-   * Moves on `delayMs` after the detection result first changes. Later changes do not move again (one
-   * move is all the step needs), and a step closed before then does not move at all: the user who closed
-   * it is not taken back to the massage 3 s later.
-   */
+  /** Moves on `delayMs` after each change of the detection result, whether the step is still shown or not. */
   moveOnAfterDetection(delayMs: number, action: () => void): void {
     this.onShowNextStep = () => {
-      if (this.nextStepTimer !== undefined) return;
-      this.nextStepTimer = setTimeout(action, delayMs);
+      setTimeout(action, delayMs);
     };
   }
 
@@ -106,7 +100,6 @@ export class Sarvo4ShoulderAdjustmentsViewModel extends ViewModel {
 
   override dispose(): void {
     this.chair.removeListener(this.listener);
-    clearTimeout(this.nextStepTimer);
     this.positions.complete();
     this.detections.complete();
     super.dispose();
