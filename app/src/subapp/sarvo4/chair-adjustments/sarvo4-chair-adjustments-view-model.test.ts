@@ -251,12 +251,9 @@ describe('Sarvo4ChairAdjustmentsViewModel rules', () => {
     expect(model.presetChairPosition).toBe('sofa');
   });
 
-  it.each([
-    { isOttoman: false, footrestMoves: true },
-    { isOttoman: true, footrestMoves: false },
-  ])(
-    'a move to sofa queued elsewhere moves the drawn footrest unless it is an ottoman ($isOttoman)',
-    ({ isOttoman, footrestMoves }) => {
+  it.each([{ isOttoman: false }, { isOttoman: true }])(
+    'a move to sofa queued elsewhere moves the drawn footrest with the backrest (ottoman: $isOttoman)',
+    ({ isOttoman }) => {
       const { chair, model } = setUp({ backrestBeforeMidPosition: true, isOttoman });
       const adjust = vi.fn();
       if (model.chairViewKey.current) model.chairViewKey.current.adjustPosition = adjust;
@@ -264,7 +261,7 @@ describe('Sarvo4ChairAdjustmentsViewModel rules', () => {
       chair.report({ backrestBeforeMidPosition: true, isOttoman });
       expect(adjust).toHaveBeenCalledWith(0, expect.objectContaining({ skipCallback: true }));
       const options = adjust.mock.calls[0]?.[1] as { isFootrestAdjustable?: boolean };
-      expect(options.isFootrestAdjustable ?? true).toBe(footrestMoves);
+      expect(options.isFootrestAdjustable ?? true).toBe(true);
     },
   );
 

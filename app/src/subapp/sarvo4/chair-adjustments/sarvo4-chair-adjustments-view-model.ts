@@ -410,9 +410,7 @@ export class Sarvo4ChairAdjustmentsViewModel extends ViewModel {
   /** Follows on the drawing a move to sofa that another part of the app queued. */
   private resetChairSync(): void {
     this.cancelTimer();
-    // In ottoman mode the chair's sofa move leaves the footrest folded down, so the drawing's stays too
-    // rather than showing it retract and then jump back when the sofa is reached.
-    this.chairView?.adjustPosition(0, { skipCallback: true, isFootrestAdjustable: !this.isOttoman });
+    this.chairView?.adjustPosition(0, { skipCallback: true });
     this.adjustTimer = setInterval(() => {
       if (!this.reached.sofa()) return;
       this.cancelTimer();
