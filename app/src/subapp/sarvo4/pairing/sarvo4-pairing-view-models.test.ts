@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { BleDevice } from '#/services/ble/ble-device';
+import { BleNotOnException } from '#/services/ble/ble-service-exception';
 import { setLogOutput } from '#/utils/logger';
 import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 import {
@@ -25,7 +26,10 @@ function scanner(on = true) {
   return {
     scans,
     calls,
-    isOn: async () => on,
+    on,
+    async isOn() {
+      return this.on;
+    },
     scanList: (prefixes: readonly string[], ms: number) => {
       calls.push(`scan ${prefixes.join('|')} ${ms}`);
       const scan = new Subject<readonly BleDevice[]>();
@@ -70,12 +74,15 @@ describe('Sarvo4ProductListingViewModel', () => {
     model.dispose();
   });
 
-  it('with Bluetooth off the scan failure is only logged, and "none found" still follows after 10 s', async () => {
-    const ble = scanner(false);
+  it('with Bluetooth off a scan again fails to its caller, and "none found" still follows after 10 s', async () => {
+    const ble = scanner();
     const model = new Sarvo4ProductListingViewModel(product, ble);
-    await expect(model.startScan()).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    ble.on = false;
+    await expect(model.startScan()).rejects.toBeInstanceOf(BleNotOnException);
+    expect(model.state).toBe('scanning');
     await vi.advanceTimersByTimeAsync(10_000);
-    expect([model.state, ble.scans]).toEqual(['empty', []]);
+    expect([model.state, ble.scans.length, ble.scans[0].observed]).toEqual(['empty', 1, false]);
     model.dispose();
   });
 });

@@ -46,7 +46,7 @@ export class Sarvo4ProductListingViewModel extends ChangeNotifier {
   }
 
   /**
-   * Scans again. A scan that cannot run (Bluetooth off) is logged; the list keeps its state, and the
+   * Scans again. A scan that cannot run (Bluetooth off) rejects; the list keeps its state, and the
    * detection timer still reports an empty result after 10 s.
    */
   async startScan(): Promise<void> {
@@ -56,22 +56,18 @@ export class Sarvo4ProductListingViewModel extends ChangeNotifier {
     this.found = [];
     this.notifyListeners();
     this.scan?.unsubscribe();
-    try {
-      const stream = await fetchProductDevices(this.product.searchNames, this.scanner, scanMs);
-      if (this.disposed) return;
-      this.scan = stream.subscribe({
-        next: (devices) => {
-          if (this.disposed) return;
-          this.found = devices;
-          logger.trace(`Found devices : ${devices.map((device) => device.name).join(', ')}`);
-          this.state = 'found';
-          this.notifyListeners();
-        },
-        error: (error: unknown) => logger.error('The scan failed', error),
-      });
-    } catch (error) {
-      logger.error('Failed to start the scan', error);
-    }
+    const stream = await fetchProductDevices(this.product.searchNames, this.scanner, scanMs);
+    if (this.disposed) return;
+    this.scan = stream.subscribe({
+      next: (devices) => {
+        if (this.disposed) return;
+        this.found = devices;
+        logger.trace(`Found devices : ${devices.map((device) => device.name).join(', ')}`);
+        this.state = 'found';
+        this.notifyListeners();
+      },
+      error: (error: unknown) => logger.error('The scan failed', error),
+    });
   }
 
   private startDetectionTimer(): void {
