@@ -71,7 +71,12 @@ class FakeMusic extends ChangeNotifier implements Sarvo4FloatingBarMusic {
 }
 
 function setUp(
-  options: { smartShoulder?: boolean; shell?: boolean; manual?: Partial<Sarvo4ManualMassagePreset> } = {},
+  options: {
+    smartShoulder?: boolean;
+    shell?: boolean;
+    manual?: Partial<Sarvo4ManualMassagePreset>;
+    afterFrame?: (callback: () => void) => void;
+  } = {},
 ) {
   const chair = new FakeChair();
   const music = new FakeMusic();
@@ -100,7 +105,7 @@ function setUp(
             },
           },
     navigator: { isMounted: true, goNamed },
-    afterFrame: (callback) => callback(),
+    afterFrame: options.afterFrame ?? ((callback) => callback()),
   });
   const events: FloatingBarEvent[] = [];
   bar.event.subscribe((event) => events.push(event));
@@ -224,7 +229,7 @@ describe('Sarvo4FloatingBar reset button', () => {
     expect(chair.sent).toHaveLength(5);
   });
 
-  it('lets go on release, and on dispose while held, with key-off on an emptied queue', async () => {
+  it('lets go on release with key-off on an emptied queue; a dispose while held leaves the hold repeating', async () => {
     const { chair, events, bar } = setUp();
     chair.report('idle');
     const reset = last(events, 'resetChair');
@@ -237,8 +242,11 @@ describe('Sarvo4FloatingBar reset button', () => {
     reset.onPress();
     await vi.advanceTimersByTimeAsync(200);
     bar.dispose();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(chair.sent).toEqual(['resetRollers', 'keyOff', 'sofa', 'keyOff (cleared)']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(chair.sent).toEqual(['resetRollers', 'keyOff', 'sofa', 'sofa', 'sofa', 'sofa']);
+    expect(bar.isPressAndHoldActive).toBe(true);
+    reset.onPressComplete();
+    expect(chair.sent.at(-1)).toBe('keyOff (cleared)');
     expect(bar.isPressAndHoldActive).toBe(false);
   });
 });
@@ -298,6 +306,22 @@ describe('Sarvo4FloatingBar taps', () => {
     last(events, 'musicPlaying').musicOnTap();
     await vi.advanceTimersByTimeAsync(300);
     expect(goNamed).toHaveBeenCalledWith(expected);
+  });
+
+  it('goes to the music without waiting for a frame, to the massage only after the next frame', async () => {
+    const frames: (() => void)[] = [];
+    const { chair, music, events, goNamed } = setUp({ afterFrame: (callback) => frames.push(callback) });
+    music.play('playing');
+    last(events, 'musicPlaying').musicOnTap();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(goNamed.mock.calls).toEqual([[dashboard.musicDetail.name]]);
+    chair.report('autoMassage', { currentProgramNo: program.id, shoulderPositionDetected: true });
+    last(events, 'massageRunning').floatingBarOnTap();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(goNamed.mock.calls).toHaveLength(1);
+    for (const frame of frames) frame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(goNamed.mock.calls.at(-1)).toEqual([dashboard.massageOngoing.name]);
   });
 
   it('starts the ended session first, and stays put when it cannot', async () => {

@@ -176,16 +176,12 @@ export class Sarvo4FloatingBar extends FloatingBarAdapter {
     return this.hold.isPressAndHoldActive;
   }
 
-  /** Stops listening; a reset still held is let go, so the chair stops moving once the session ends. */
+  /** Stops listening and closes the events; a reset still held goes on repeating until it is let go. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.options.chair.removeListener(this.onChair);
     this.options.musicController.removeListener(this.onMusic);
-    if (this.hold.isPressAndHoldActive) {
-      this.hold.cancel();
-      this.options.chair.adjustChair(keyOff(), { clear: true });
-    }
     this.events.complete();
   }
 
@@ -341,19 +337,22 @@ export class Sarvo4FloatingBar extends FloatingBarAdapter {
     return false;
   }
 
-  /** Waits up to 250 ms for the session and the navigator, then for the next frame. */
-  private async whenReady(): Promise<boolean> {
+  /**
+   * Waits up to 250 ms for the session and the navigator, then, for the massage pages, for the next
+   * frame; false when the session could not start or the chair is reconnecting.
+   */
+  private async whenReady({ afterFrame }: { readonly afterFrame: boolean }): Promise<boolean> {
     if (!(await this.checkAndStartTaskManagerService())) return false;
     const { sessions, product, navigator } = this.options;
     for (let step = 0; step < 5; step++) {
       if (!sessions.getTask(product.productSN) || !navigator.isMounted) await wait(50);
     }
-    await new Promise<void>((resolve) => (this.options.afterFrame ?? nextFrame)(resolve));
+    if (afterFrame) await new Promise<void>((resolve) => (this.options.afterFrame ?? nextFrame)(resolve));
     return this.options.chair.state !== 'reConnect';
   }
 
   private async navigateMassageOnGoing(program: Sarvo4Program): Promise<void> {
-    if (!(await this.whenReady())) return;
+    if (!(await this.whenReady({ afterFrame: true }))) return;
     const { chair, navigator } = this.options;
     const shell = this.options.shell();
     if (!shell) {
@@ -382,7 +381,7 @@ export class Sarvo4FloatingBar extends FloatingBarAdapter {
   private async navigateMusicOnGoing(): Promise<void> {
     const { musicController: music, navigator } = this.options;
     if (!music.currentTrack) return;
-    if (!(await this.whenReady())) return;
+    if (!(await this.whenReady({ afterFrame: false }))) return;
     const tension = music.currentTrack?.musicType === 'tensionMusicOnly';
     navigator.goNamed(tension ? dashboard.singleMusicOnGoing.name : dashboard.musicDetail.name);
   }
