@@ -218,7 +218,15 @@ test('starting another program while one runs asks first whether to switch, and 
   await expect.poll(() => sarvo3Walk.product(page).framesWith(0x35)).toBe(0);
 });
 
-test('switching to a program that wants the chair elsewhere asks once, moves the chair, and then starts it', async ({
+/** Waits for two of the chair's reports to be read, then reads that the chair step still stands. */
+async function expectChairStepStaysWhileTheOldProgramRuns(page: Page) {
+  await sarvo3Walk.product(page).reportRead();
+  await sarvo3Walk.product(page).reportRead();
+  await expect(page).toHaveURL(/\/preMassageChairAdjustments$/);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x35)).toBe(0);
+}
+
+test('switching to a program that wants the chair elsewhere asks once and moves the chair; the step waits while the old program runs, and a new start goes on unasked', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -228,7 +236,8 @@ test('switching to a program that wants the chair elsewhere asks once, moves the
   await sarvo3Walk.product(page).reportRead();
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
-  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  const detail = page.getByTestId('sarvo3-program-detail');
+  await detail.getByTestId('sarvo3-start-program').click();
   const question = page.locator('[data-dialog="switchProgram"]');
   await question.getByRole('button', { name: 'Switch Massage Program' }).click();
 
@@ -238,9 +247,56 @@ test('switching to a program that wants the chair elsewhere asks once, moves the
   await expect(step.getByTestId('sarvo3-position-button')).toHaveAttribute('data-reached', 'true', {
     timeout: 20_000,
   });
-  // There, the start goes on without asking again: Lumbar (key 35) starts and the shoulders are looked for.
+  // At the position the step waits for an idle chair, and Signature still runs.
+  await expectChairStepStaysWhileTheOldProgramRuns(page);
+
+  // Closed and started again, the earlier answer stands: Lumbar (key 35) starts without a second question.
+  await step.getByRole('button', { name: 'close' }).click();
+  await expect(detail).toBeVisible();
+  await detail.getByTestId('sarvo3-start-program').click();
   await expect(page).toHaveURL(/\/autoShoulderAdjustments$/);
   await expect.poll(() => sarvo3Walk.product(page).framesWith(0x35)).toBeGreaterThan(0);
+  await expect(question).toHaveCount(0);
+});
+
+test('closing the rollers step keeps the switch answer until a start goes out, so a later switch does not ask again', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // Signature runs, started from the chair's own panel; Immune Booster's reclined position is reached but
+  // the rollers are on their way home.
+  const dashboard = await sarvo3Walk.open(page);
+  await page.evaluate(() => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
+      .kelvraDemoSarvo3;
+    chair.backrest = 1;
+    chair.footrest = 1;
+  });
+  await sarvo3Walk.product(page).setStatus({
+    autoCourseNo: 1,
+    massageTimeElapsed: 2,
+    syuno: true,
+    positionBack: true,
+    positionHome: false,
+  });
+  await sarvo3Walk.product(page).reportRead();
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-80').click();
+  const detail = page.getByTestId('sarvo3-program-detail');
+  await detail.getByTestId('sarvo3-start-program').click();
+  const question = page.locator('[data-dialog="switchProgram"]');
+  await question.getByRole('button', { name: 'Switch Massage Program' }).click();
+  const rollers = page.getByTestId('sarvo3-rollers-moving');
+  await expect(rollers).toBeVisible({ timeout: 20_000 });
+  // The close stops the chair; Signature is started again from the chair's own panel.
+  await rollers.getByRole('button', { name: 'close' }).click();
+  await expect(detail).toBeVisible();
+  await sarvo3Walk.product(page).setStatus({ autoCourseNo: 1, massageTimeElapsed: 3 });
+  await sarvo3Walk.product(page).reportRead();
+
+  // No start went out since the answer, so Immune Booster goes to the rollers step again without asking.
+  await detail.getByTestId('sarvo3-start-program').click();
+  await expect(rollers).toBeVisible({ timeout: 20_000 });
   await expect(question).toHaveCount(0);
 });
 
@@ -273,7 +329,7 @@ test('a program switched to while another is paused starts at once, not at the p
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toHaveCount(0);
 });
 
-test('switching from a paused program to one that wants the chair elsewhere moves the chair, then starts it', async ({
+test('switching from a paused program to one that wants the chair elsewhere moves the chair, and the step waits while the old one is paused', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -291,11 +347,20 @@ test('switching from a paused program to one that wants the chair elsewhere move
     .locator('[data-dialog="switchProgram"]')
     .getByRole('button', { name: 'Switch Massage Program' })
     .click();
-  // Lumbar wants the chair upright: once the chair is there, Lumbar (key 35) starts.
+  // Lumbar wants the chair upright; at the position the step waits for an idle chair, and Signature stays
+  // paused.
   const step = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
   await step.getByTestId('sarvo3-position-button').click();
+  await expect(step.getByTestId('sarvo3-position-button')).toHaveAttribute('data-reached', 'true', {
+    timeout: 30_000,
+  });
+  await expectChairStepStaysWhileTheOldProgramRuns(page);
+  // Closed and started again, Lumbar (key 35) starts without a second question.
+  await step.getByRole('button', { name: 'close' }).click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
   await expect.poll(() => sarvo3Walk.product(page).framesWith(0x35), { timeout: 30_000 }).toBeGreaterThan(0);
   await expect(
     page.getByTestId('sarvo3-auto-massage-ongoing').getByTestId('sarvo3-ongoing-title'),
   ).toHaveText('Lumbar');
+  await expect(page.locator('[data-dialog="switchProgram"]')).toHaveCount(0);
 });

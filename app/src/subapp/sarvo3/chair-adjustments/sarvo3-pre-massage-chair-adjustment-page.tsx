@@ -19,7 +19,7 @@ import type { SarvoProgram } from '../models/sarvo3-program';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import { SarvoPreparationHeader } from '../preparation/massage-preparation-sequence';
 import type { SarvoPreMassageChairAdjustmentsRouteArgs } from '../route/sarvo3-route-args';
-import { SarvoRouteHelper, sarvoChairPositionName } from '../route/sarvo3-route-helper';
+import { sarvoChairPositionName } from '../route/sarvo3-route-helper';
 import { useSarvoStartMassage } from '../route/use-sarvo-start-massage';
 import type { Sarvo3Session } from '../session/sarvo3-session';
 import { PositionAdjusterButton } from '../views/position-adjuster-button';
@@ -66,7 +66,6 @@ export function SarvoPreMassageChairAdjustmentPage({
   const margin = usePageSideMargin();
   const close = () => {
     adjustments.stop({ isPreMassageChairAdjustment: true });
-    SarvoRouteHelper.abandonStart();
     AppNavigator.pop();
   };
   return (

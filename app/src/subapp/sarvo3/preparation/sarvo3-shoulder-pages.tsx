@@ -22,7 +22,6 @@ import { RollerStatusCard, shoulderRotatingAnimation } from '../../shared/snack-
 import { SarvoManualProgram, type SarvoProgram } from '../models/sarvo3-program';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import { SarvoProgramDetailRouteArgs } from '../route/sarvo3-route-args';
-import { SarvoRouteHelper } from '../route/sarvo3-route-helper';
 import { useSarvoStartMassage } from '../route/use-sarvo-start-massage';
 import { SarvoPreparationHeader } from './massage-preparation-sequence';
 import {
@@ -171,7 +170,6 @@ export function SarvoRollersMovingPage({ program }: { readonly program: SarvoPro
   const close = () => {
     model.setRollersMovingInterrupted();
     chair.stop();
-    SarvoRouteHelper.abandonStart();
     if (program instanceof SarvoManualProgram)
       AppNavigator.goNamed(dashboard.manualMassagePreparationPage.name);
     else AppNavigator.goNamed(dashboard.programDetail.name, new SarvoProgramDetailRouteArgs(program));

@@ -48,7 +48,7 @@ beforeEach(() => {
   steps = [];
   answer = true;
   smart = new SarvoSmartShoulderPosition();
-  SarvoRouteHelper.abandonStart();
+  SarvoRouteHelper.switchProgramConfirmed = false;
 });
 
 const d = 'devicesSarvo3Dashboard';
@@ -62,19 +62,23 @@ describe('SarvoRouteHelper.startMassage', () => {
     expect(chair.calls).toEqual([]);
   });
 
-  it('asks about the switch once through the chair position, and again after the sequence was given up', async () => {
+  it('asks about the switch once through the chair position, and again only after a start went out', async () => {
     chair.report({ autoCourseNo: 1, uprightPosition: true });
     chair.currentRunningProgram = SarvoAutoProgram.signature;
     await start(SarvoAutoProgram.spa);
     chair.report({ autoCourseNo: 1, reclinePosition: true, shoulderPositionDetected: true });
     await start(SarvoAutoProgram.spa);
     expect(steps).toEqual(['asked', `push ${d}PreMassageChairAdjustments`, `go ${d}AutoMassageOnGoing`]);
+    // The start went out, so the next switch is asked again; a start left at the chair step keeps the answer.
     steps = [];
     chair.report({ autoCourseNo: 1, uprightPosition: true });
     await start(SarvoAutoProgram.spa);
-    SarvoRouteHelper.abandonStart();
     await start(SarvoAutoProgram.spa);
-    expect(steps.filter((step) => step === 'asked')).toHaveLength(2);
+    expect(steps).toEqual([
+      'asked',
+      `push ${d}PreMassageChairAdjustments`,
+      `push ${d}PreMassageChairAdjustments`,
+    ]);
   });
 
   it('ends with nothing changed when the switch is declined', async () => {

@@ -73,16 +73,11 @@ const dashboard = AppRoute.devices.sarvo3.dashboard;
  */
 export const SarvoRouteHelper = {
   /**
-   * The user's agreement to replace the running program, kept through one start sequence: its pages
-   * (chair position, rollers moving) come back here. A sequence that ends or is given up clears it, so
-   * a later switch is asked again.
+   * The user's agreement to replace the running program. It is kept through the preparation pages (chair
+   * position, rollers moving), also when one of them is closed, and cleared once a start goes out, so the
+   * next switch after a start is asked again.
    */
   switchProgramConfirmed: false,
-
-  /** The start sequence was left without starting (a preparation page closed). */
-  abandonStart(): void {
-    SarvoRouteHelper.switchProgramConfirmed = false;
-  },
 
   async startMassage(
     navigation: SarvoStartNavigation,

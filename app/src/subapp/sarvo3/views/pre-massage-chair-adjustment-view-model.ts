@@ -33,14 +33,6 @@ export interface SarvoChairAdjustmentsSource {
   stop?(options?: { isPreMassageChairAdjustment?: boolean }): void;
 }
 
-/**
- * The chair states in which the next step may start: idle, and a running or paused massage's own states.
- * A massage the user has agreed to replace keeps running (or paused) while the chair moves, and its
- * states take a start just as idle does; waiting for idle alone would leave the step standing at the
- * reached position for good.
- */
-const readyForStart: ReadonlySet<string> = new Set(['idle', 'autoMassage', 'manualMassage', 'pauseMassage']);
-
 /** The program being prepared: its position is the step's target. */
 export interface SarvoPreparedProgram {
   readonly preferredChairPosition: SarvoChairPosition;
@@ -48,8 +40,8 @@ export interface SarvoPreparedProgram {
 
 /**
  * The Sarvo 3 pre-massage chair adjustment: whether the chair is being moved right now, and, with a
- * program, when the chair has reached the program's position; then, once the chair's machine is idle
- * (or back in the massage it is to replace), the next step runs once.
+ * program, when the chair has reached the program's position; then, once the chair's machine is idle,
+ * the next step runs once.
  */
 export class PreMassageChairAdjustmentViewModel extends ViewModel {
   /** Set by the view on every build: the next step of the start sequence. */
@@ -114,7 +106,7 @@ export class PreMassageChairAdjustmentViewModel extends ViewModel {
       this.notifyListeners();
       return;
     }
-    if (readyForStart.has(chair.state) && !this.proceeded) {
+    if (chair.state === 'idle' && !this.proceeded) {
       this.proceeded = true;
       this.onPositionReached?.();
     }

@@ -257,13 +257,13 @@ describe('the pre-massage chair step', () => {
     step.dispose();
   });
 
-  // A massage the user agreed to replace runs on (or stays paused) while the chair moves: its states take
-  // the start too.
+  // Only the idle machine takes the start: not a chair-adjust state, nor a massage that still runs or is
+  // paused.
   it.each([
     ['idle', true],
-    ['autoMassage', true],
-    ['manualMassage', true],
-    ['pauseMassage', true],
+    ['autoMassage', false],
+    ['manualMassage', false],
+    ['pauseMassage', false],
     ['autoChairAdjust', false],
     ['manualChairAdjust', false],
     ['idleChairAdjust', false],
