@@ -237,6 +237,29 @@ test('on a phone 320 wide the Sarvo 3 chair step shows its three steps whole, in
     .toEqual([true, true]);
 });
 
+test('on a tablet the Sarvo 3 chair step keeps its round button 96 across with a 64 start glyph, and the indicator’s dots 24 with lines 2 thick', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 820, height: 1180 });
+  const dashboard = await sarvo3Walk.open(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  const step = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  const size = async (locator: Locator) => {
+    const box = await steadyBox(locator);
+    return [Math.round(box.width), Math.round(box.height)];
+  };
+  const button = step.getByTestId('sarvo3-position-button');
+  await expect.poll(() => size(button)).toEqual([96, 96]);
+  await expect(button.locator('[data-glyph]')).toHaveCSS('font-size', '64px');
+  // The indicator itself is 360 × 1.5 wide: each line is a third of that less a dot.
+  const indicator = step.getByTestId('NumericStepIndicator');
+  await expect.poll(() => size(indicator.locator('[data-part="step-dot"]').first())).toEqual([24, 24]);
+  await expect.poll(() => size(indicator.locator('[data-part="step-line"]').first())).toEqual([156, 2]);
+});
+
 test('the Sarvo 3 chair step: a reclined program asks for a clear space first, and closing starts nothing', async ({
   page,
 }) => {

@@ -89,9 +89,9 @@ describe('Sarvo 3 pre-massage chair adjustment', () => {
   it.each([
     [390, 844, 'reclined', 96, '#f37021'],
     [390, 844, 'upright', 96, '#808080'],
-    [800, 1280, 'upright', 144, '#808080'],
+    [800, 1280, 'upright', 96, '#808080'],
   ] as const)(
-    'in a %i × %i window, a program wanting the chair %s, the chair upright: %i wide, start glyph in %s',
+    'in a %i × %i window, a program wanting the chair %s, the chair upright: %i wide, a 64 start glyph in %s',
     (width, height, target, size, colour) => {
       const chair = Object.assign(new ChangeNotifier(), {
         chairStatus: new SarvoChairStatus(sarvo3StatusPacket({ uprightPosition: true }, 0)),
@@ -105,7 +105,7 @@ describe('Sarvo 3 pre-massage chair adjustment', () => {
       const button = screen.getByRole('button');
       expect([button.style.width, button.style.height]).toEqual([`${size}px`, `${size}px`]);
       const glyph = button.querySelector('[data-glyph]') as HTMLElement;
-      expect(glyph.style.color).toBe(colour);
+      expect([glyph.style.fontSize, glyph.style.color]).toEqual(['64px', colour]);
       model.dispose();
     },
   );

@@ -30,15 +30,19 @@ describe('SarvoPreparationHeader', () => {
     expect(lines.map((line) => line.style.background)).toEqual(['#cccccc', '#e5e5e5']);
   });
 
+  // The indicator is 360 wide times the window's scale; its dots and lines keep their sizes.
   it.each([
-    ['a phone', 390, '24px', '2px'],
-    ['a tablet', 800, '36px', '3px'],
-  ])('sizes the dots and lines by the window on %s', (_window, width, dot, line) => {
-    render(inAppFrame(<SarvoPreparationHeader step={1} />, 'en', width, 1000));
-    const header = screen.getByTestId('massage-preparation-sequence');
-    const dots = [...header.querySelectorAll<HTMLElement>('[data-part="step-dot"]')];
-    const lines = [...header.querySelectorAll<HTMLElement>('[data-part="step-line"]')];
-    expect(dots.map((d) => d.style.width)).toEqual([dot, dot, dot]);
-    expect(lines.map((l) => l.style.height)).toEqual([line, line]);
-  });
+    ['a phone', 390, '96px'],
+    ['a tablet', 800, '156px'],
+  ])(
+    'draws 24 dots and lines 2 thick on %s, each line a third of the width less a dot',
+    (_window, width, length) => {
+      render(inAppFrame(<SarvoPreparationHeader step={1} />, 'en', width, 1000));
+      const header = screen.getByTestId('massage-preparation-sequence');
+      const dots = [...header.querySelectorAll<HTMLElement>('[data-part="step-dot"]')];
+      const lines = [...header.querySelectorAll<HTMLElement>('[data-part="step-line"]')];
+      expect(dots.map((d) => [d.style.width, d.style.height])).toEqual(Array(3).fill(['24px', '24px']));
+      expect(lines.map((l) => [l.style.width, l.style.height])).toEqual(Array(2).fill([length, '2px']));
+    },
+  );
 });

@@ -2,12 +2,7 @@ import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import {
-  useColorScheme,
-  useKelvraTheme,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-} from '#/ui/design/theme';
+import { useColorScheme, useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { PreMassageChairAdjustmentViewModel } from './pre-massage-chair-adjustment-view-model';
 
 /** The start glyph of the position button. */
@@ -23,15 +18,14 @@ export interface PositionAdjusterButtonProps {
 }
 
 /**
- * The preparation's round position button: "STOP" in red on a darker face while the chair moves, else
- * the start glyph, grey once the position is reached.
+ * The preparation's round position button, 96 across on every screen: "STOP" in red on a darker face
+ * while the chair moves, else the 64 start glyph, grey once the position is reached.
  */
 export function PositionAdjusterButton({ viewModel, onPress, label, icon }: PositionAdjusterButtonProps) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
-  const scale = useResponsiveScaleFactor();
   const adjusting = useSyncExternalStore(viewModel.subscribe, () => viewModel.adjusting);
   const reached = useSyncExternalStore(viewModel.subscribe, () => viewModel.positionReached);
   const face = adjusting ? theme.positionAdjusterStopDecoration : theme.positionAdjusterDefaultDecoration;
@@ -46,8 +40,8 @@ export function PositionAdjusterButton({ viewModel, onPress, label, icon }: Posi
       onClick={onPress}
       style={{
         ...face.css,
-        width: 96 * scale,
-        height: 96 * scale,
+        width: 96,
+        height: 96,
         border: 'none',
         padding: 0,
         cursor: 'pointer',
@@ -64,7 +58,7 @@ export function PositionAdjusterButton({ viewModel, onPress, label, icon }: Posi
         (icon ?? (
           <IconGlyph
             codePoint={positionStartGlyph}
-            size={64 * scale}
+            size={64}
             color={reached ? scheme.grey500.css : scheme.primary.css}
           />
         ))

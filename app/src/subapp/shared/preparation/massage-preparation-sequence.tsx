@@ -1,15 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import {
-  useColorScheme,
-  useResponsiveScaleFactor,
-  useResponsiveTextTheme,
-  useWindowWidth,
-} from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
 import { NumericStepIndicator } from '#/ui/widgets/pre-massage/numeric-step-indicator';
 
-/** The dots' diameter and the lines' thickness, before the window's scale. */
-const dotSize = 24;
-const lineThickness = 2;
+/** The dots' diameter and the lines' thickness; only the indicator's width follows the window. */
+const stepSize = 24;
+const line = 2;
 
 /** The step name of the heading: one line, whatever breaks the catalogue puts in it. */
 const headingStepName = (name: string) => name.replace(/\n/g, ' ');
@@ -48,9 +43,6 @@ export function MassagePreparationSequence({
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const windowWidth = useWindowWidth();
-  const r = useResponsiveScaleFactor();
-  const stepSize = dotSize * r;
-  const line = lineThickness * r;
   // The indicator shrinks to the room the heading has, not to the window: the screens' side margins
   // leave less than the window's width, and a fit to the window cut the last step's name at the edge.
   const room = useRef<HTMLDivElement>(null);
