@@ -490,7 +490,7 @@ describe('a refusal that reaches the app after another user signed in', () => {
   /** The same probe path through the layered client's interceptor chain. */
   class LayeredProbe extends ApiService {
     constructor(testContext: BackendTestContext) {
-      super('LayeredProbe', testContext.preference, testContext.tokenStorage);
+      super(testContext.preference, testContext.tokenStorage);
     }
 
     get endpointBase(): string {
@@ -544,7 +544,7 @@ describe('a refusal that reaches the app after another user signed in', () => {
 describe('an answer that reaches the app after its session ended', () => {
   class LayeredProbe extends ApiService {
     constructor(testContext: BackendTestContext) {
-      super('LayeredProbe', testContext.preference, testContext.tokenStorage);
+      super(testContext.preference, testContext.tokenStorage);
     }
 
     get endpointBase(): string {
@@ -699,17 +699,19 @@ describe('demand for a new login', () => {
     },
   );
 
-  it('only logs a login demand when no session is stored', async () => {
+  it("only logs a login demand when no session is stored, under the shared client's name", async () => {
     answer('/x', { httpStatus: 401, requireLogin: true });
     const lines: string[] = [];
     setLogOutput({ write: (written) => lines.push(...written) });
 
+    // A subclass's call: the line names the base the request path belongs to, not the subclass.
     await api.get('/x');
     setLogOutput({ write: () => {} });
 
-    expect(lines.some((line) => line.includes('Ignoring requireLogin: no session to invalidate.'))).toBe(
-      true,
-    );
+    expect(
+      lines.some((line) => line.includes(': ApiService - Ignoring requireLogin: no session to invalidate.')),
+    ).toBe(true);
+    expect(lines.some((line) => line.includes(': ProbeAPI - '))).toBe(false);
   });
 });
 

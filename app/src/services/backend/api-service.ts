@@ -59,7 +59,7 @@ export type QueryParameters = Record<string, string>;
  * to the next call), sends the common headers and returns a `Result`; it never throws.
  */
 export abstract class ApiService {
-  protected readonly logger: Logger;
+  protected readonly logger: Logger = getLogger('ApiService');
   readonly client: RestApiClient;
   readonly preferences: RegionPreference;
   readonly tokenStorage: TokenStorage;
@@ -67,13 +67,7 @@ export abstract class ApiService {
   readonly requestLog: Observable<InterceptorLogRecord>;
   private readonly baseUri: () => URL;
 
-  constructor(
-    name: string,
-    preferences: RegionPreference,
-    tokenStorage: TokenStorage,
-    options: ApiServiceOptions = {},
-  ) {
-    this.logger = getLogger(name);
+  constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: ApiServiceOptions = {}) {
     const chain = options.interceptors?.(tokenStorage);
     // The usual chain comes with the HTTP client's chunk; its log is this client's from the start.
     const records = new Subject<InterceptorLogRecord>();

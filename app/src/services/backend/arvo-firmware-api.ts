@@ -18,7 +18,7 @@ export class ArvoFirmwareAPI extends ApiService {
   private readonly images = new FirmwareDownload({ errorStatusFails: true });
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('ArvoFirmwareAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

@@ -17,7 +17,7 @@ export function chinaApiOrigin(): string {
 /** A client of a made-up service, to exercise the shared request path. */
 export class ProbeAPI extends ApiService {
   constructor(preferences: AppPreference, tokenStorage: TokenStorage, validateResponseData = true) {
-    super('ProbeAPI', preferences, tokenStorage, { validateResponseData });
+    super(preferences, tokenStorage, { validateResponseData });
   }
 
   get endpointBase(): string {

@@ -32,7 +32,7 @@ export type ProgramReader<T> = (json: Record<string, unknown>) => T;
  */
 export class CatalogueApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('VersionControlApiService', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {
@@ -160,7 +160,7 @@ function parsed<T>(path: string, parse: () => T): T {
 /** The devices service's year in review. */
 export class DevicesApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('DevicesApiService', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

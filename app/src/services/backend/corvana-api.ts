@@ -6,7 +6,7 @@ import { hasMembers, readList, unwrap } from './unwrap';
 /** The combo service. */
 export class CorvanaAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('CorvanaAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

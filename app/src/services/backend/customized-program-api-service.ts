@@ -26,7 +26,7 @@ export type CustomizedProgramCalls = Pick<
 /** The customised programs of the platform chairs on the products service. */
 export class CustomizedProgramApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('CustomizedProgramApiService', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

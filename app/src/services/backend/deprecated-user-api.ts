@@ -24,7 +24,7 @@ export function preferenceValueText(value: PreferenceValue): string {
 /** The older client of the user service: profile, avatar, region and the key-value preferences. */
 export class DeprecatedUserApi extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('DeprecatedUserApi', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

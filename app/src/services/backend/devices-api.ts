@@ -1,12 +1,16 @@
 import type { Member } from '#/model/member';
 import { ProductInfo } from '#/model/product-info';
 import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import { FeatureRelease } from '../preference/feature-release';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import { chunkFetchFailure } from './on-demand-client';
 import type { TokenStorage } from './token-storage';
 import { hasMembers, readList, unwrap } from './unwrap';
+
+// The service's own lines; the shared request path logs under the base's name.
+const logger = getLogger('DevicesAPI');
 
 /** The members' model, fetched with the first member list asked for: no first page shows one. */
 const memberModel = new LazyModule('Member', () => import('#/model/member'));
@@ -23,7 +27,7 @@ export interface BindProductModules {
 /** The devices service: the user's products, their modules, alias, first access and shared members. */
 export class DevicesAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('DevicesAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {
@@ -135,7 +139,7 @@ export class DevicesAPI extends ApiService {
   private checkSupported(product: ProductInfo, serial: string): ProductInfo {
     if (FeatureRelease.supportProducts.has(product.productType)) return product;
     this.deleteProduct(serial).catch((error: unknown) => {
-      this.logger.warning('Failed to undo the registration of an unsupported product', error);
+      logger.warning('Failed to undo the registration of an unsupported product', error);
     });
     throw new BackendException('inputInvalid', 'Not supported product');
   }

@@ -7,7 +7,7 @@ import type { TokenStorage } from './token-storage';
 /** The feature switches of the signed-in user, on the version-control service. */
 export class FeatureControlAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('FeatureControlAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

@@ -3,11 +3,15 @@ import { FeedbackComment, FeedbackRatingComment } from '#/model/feedback-comment
 import { FeedbackResponse } from '#/model/feedback-response';
 import { FeedbackType, TicketDetail, TicketStatus } from '#/model/feedback-ticket';
 import { FeedbackTopic, TopicType } from '#/model/feedback-topic';
+import { getLogger } from '#/utils/logger';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import { appendFile, fetchLocalFileReader, type LocalFileReader } from './local-file-reader';
 import type { TokenStorage } from './token-storage';
 import { unwrap } from './unwrap';
+
+// The service's own lines; the shared request path logs under the base's name.
+const logger = getLogger('FeedbackAPI');
 
 export interface FeedbackApiOptions extends ApiServiceOptions {
   /** Reads the ticket's pictures; the web view's loader by default. */
@@ -42,7 +46,7 @@ export class FeedbackAPI extends ApiService {
   private readonly fileReader: LocalFileReader;
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: FeedbackApiOptions = {}) {
-    super('FeedbackAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
     this.fileReader = options.fileReader ?? fetchLocalFileReader;
   }
 
@@ -144,7 +148,7 @@ export class FeedbackAPI extends ApiService {
     else
       for (const path of detail.imageLinks ?? [])
         await appendFile(form, 'images', path, this.fileReader, path);
-    this.logger.info(
+    logger.info(
       withContext('Submitting feedback', {
         feedbackType: detail.feedbackType,
         images: images.length > 0 ? images.length : (detail.imageLinks?.length ?? 0),

@@ -26,7 +26,7 @@ export class FirmwareAPI extends ApiService {
     options?: ApiServiceOptions,
     private readonly downloads: LazyModule<typeof import('./firmware-download')> = firmwareDownloadChunk,
   ) {
-    super('FirmwareAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

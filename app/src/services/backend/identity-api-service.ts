@@ -54,7 +54,7 @@ export class IdentityApiService extends ApiService {
     tokenStorage: TokenStorage,
     options: IdentityApiServiceOptions = {},
   ) {
-    super('IdentityApiService', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
     this.callbackScheme = options.callbackScheme;
   }
 

@@ -2,6 +2,7 @@ import { buildSetting } from '#/config/build-setting';
 import type { ThirdParty } from '#/model/third-party';
 import type { UserProfile } from '#/model/user-profile';
 import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import type { JsonObject } from './backend-exception';
 import type { IdentitySignIn, SingleSignOnSettings } from './identity-sign-in';
@@ -9,6 +10,9 @@ import { chunkFetchFailure } from './on-demand-client';
 import { ssoCallbackScheme } from './sign-in-callback';
 import type { TokenStorage } from './token-storage';
 import { UnavailableWebAuthSession, type WebAuthSession } from './web-auth-session';
+
+// The service's own lines; the shared request path logs under the base's name.
+const logger = getLogger('IdentityAPI');
 
 export type { SingleSignOnSettings } from './identity-sign-in';
 
@@ -49,7 +53,7 @@ export class IdentityAPI extends ApiService {
   private signInCalls: IdentitySignIn | null = null;
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: IdentityApiOptions = {}) {
-    super('IdentityAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
     this.webAuthSession = options.webAuthSession ?? new UnavailableWebAuthSession();
     this.singleSignOnSettings = options.singleSignOn;
     this.signInChunk = options.signIn ?? identitySignInChunk;
@@ -110,7 +114,7 @@ export class IdentityAPI extends ApiService {
       }
       this.signInCalls ??= new module.IdentitySignIn({
         api: this,
-        logger: this.logger,
+        logger: logger,
         webAuthSession: () => this.webAuthSession,
         singleSignOn: () => this.singleSignOn,
       });

@@ -6,7 +6,7 @@ import type { TokenStorage } from './token-storage';
 /** Uploads of the app's own files (its logs) to the internal-files service. */
 export class InternalFilesAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('InternalFilesAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

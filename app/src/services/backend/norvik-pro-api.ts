@@ -23,7 +23,7 @@ function readRecord<T extends MassageProgram>(
 /** The Norvik chair's customised programs on the products service. */
 export class NorvikProAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('NorvikProAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

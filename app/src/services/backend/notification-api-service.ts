@@ -15,7 +15,7 @@ import type { TokenStorage } from './token-storage';
  */
 export class NotificationApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('NotificationApiService', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {
@@ -77,7 +77,7 @@ export class RidOdirApiService extends ApiService {
   readonly env = 'live';
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: ApiServiceOptions = {}) {
-    super('RidOdirApiService', preferences, tokenStorage, {
+    super(preferences, tokenStorage, {
       baseUri: marketingBaseUri,
       ...options,
       validateResponseData: false,

@@ -14,7 +14,7 @@ export const NotificationFilterType = {
 /** The notifications service: the user's inbox, and the taps on push messages. */
 export class NotificationAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('NotificationAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

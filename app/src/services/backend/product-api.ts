@@ -7,7 +7,7 @@ import { unwrap } from './unwrap';
 /** The products service: what kind of product a serial number belongs to. */
 export class ProductAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('ProductAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

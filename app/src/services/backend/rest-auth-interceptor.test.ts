@@ -19,7 +19,7 @@ import type { TokenStorage } from './token-storage';
 
 class ProbeAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage) {
-    super('ProbeAPI', preferences, tokenStorage);
+    super(preferences, tokenStorage);
   }
 
   get endpointBase(): string {

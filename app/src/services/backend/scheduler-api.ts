@@ -50,7 +50,7 @@ function readScheduler(answer: JsonObject | undefined, operation: string): Sched
 /** The air purifier's schedules. */
 export class SchedulerAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('SchedulerAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

@@ -7,7 +7,7 @@ import { hasMembers, readList, unwrap } from './unwrap';
 /** A combo's mix-and-match programs, on the combo service. */
 export class Tinkra2API extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('Tinkra2API', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

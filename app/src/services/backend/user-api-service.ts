@@ -36,7 +36,7 @@ function parseCoupons(value: unknown): Coupon[] {
  */
 export class UserApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('UserApiService', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

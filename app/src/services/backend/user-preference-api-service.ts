@@ -16,7 +16,7 @@ export type WhitelistCalls = Pick<SsotApiService, 'fetchWhitelistStatus'>;
 /** The user's preferences kept by the user service: the push opt-in. */
 export class UserPreferenceApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('UserPreferenceApiService', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {
@@ -46,7 +46,7 @@ export class UserPreferenceApiService extends ApiService {
 /** The single source of truth of accounts: the ArvoID whitelist. */
 export class SsotApiService extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('SsotApiService', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

@@ -41,7 +41,7 @@ export class VersionControlApiService extends ApiService {
     /** Where the later pages' calls come from; the later services' chunk by default. */
     laterCalls: LazyModule<LaterApis> = laterApisChunk,
   ) {
-    super('VersionControlApiService', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
     this.later = laterApi(
       (apis) => new apis.CatalogueApiService(preferences, tokenStorage, options),
       catalogueCalls,

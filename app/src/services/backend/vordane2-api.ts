@@ -25,7 +25,7 @@ export class Vordane2API extends ApiService {
   static readonly updateRetryStepMs = 200;
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('Vordane2API', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {

@@ -19,7 +19,7 @@ export class WeChatTicketService extends ApiService implements WeChatTicketApi {
     /** The call's path below the service, a build setting. */
     private readonly ticketPath: () => string,
   ) {
-    super('WeChatTicketService', preferences, tokenStorage);
+    super(preferences, tokenStorage);
   }
 
   get endpointBase(): string {

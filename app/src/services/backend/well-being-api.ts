@@ -6,6 +6,7 @@ import type { SleepStatus } from '#/model/sleep-status';
 import type { TensionAiAnalysis, TensionAiAnalysisRequest } from '#/model/tension-ai-analysis';
 import type { UserWeightGoal } from '#/model/user-weight-goal';
 import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import { madeOnce } from '#/utils/made-once';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import type { JsonObject } from './backend-exception';
@@ -26,6 +27,9 @@ import {
   type RppgErrorEncoder,
   rppgErrorEncoder,
 } from './well-being-types';
+
+// The service's own lines; the shared request path logs under the base's name.
+const logger = getLogger('WellBeingAPI');
 
 export {
   ArgumentError,
@@ -105,14 +109,14 @@ export class WellBeingAPI extends ApiService {
   private readonly sessionCalls: () => Promise<WellBeingSessionCalls>;
 
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options: WellBeingApiOptions = {}) {
-    super('WellBeingAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
     this.fileReader = options.fileReader ?? fetchLocalFileReader;
     this.calls = madeFromChunk(
       options.calls ?? wellBeingCallsChunk,
       ({ WellBeingCalls }) =>
         new WellBeingCalls({
           api: this,
-          logger: this.logger,
+          logger: logger,
           fileReader: this.fileReader,
           guarded: (request) => this.guarded(request),
         }),
@@ -311,7 +315,7 @@ export class WellBeingAPI extends ApiService {
     try {
       calls = await made();
     } catch (error) {
-      this.logger.error('A well-being call could not be made', error);
+      logger.error('A well-being call could not be made', error);
       return failed;
     }
     return call(calls);

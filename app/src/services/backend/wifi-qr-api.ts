@@ -7,7 +7,7 @@ import { unwrap } from './unwrap';
 /** The sharing QR codes of Wi-Fi products, on the devices service. */
 export class WifiQrAPI extends ApiService {
   constructor(preferences: RegionPreference, tokenStorage: TokenStorage, options?: ApiServiceOptions) {
-    super('WifiQrAPI', preferences, tokenStorage, options);
+    super(preferences, tokenStorage, options);
   }
 
   get endpointBase(): string {
