@@ -17,6 +17,7 @@ import { AppNavigator } from './route/app-navigator';
 import { AppRouteConfig } from './route/app-route-config';
 import type { AppRouter } from './route/app-router';
 import { appTaskNavigator } from './route/app-task-navigator';
+import { provideArvoIDSetupNavigation } from './route/arvo-id-setup-navigation';
 import { provideProductSessionRoutes } from './route/product-session-route-names';
 import { setShellSessions } from './route/shell-sessions';
 import { AssetManager } from './services/asset-manager/asset-manager';
@@ -214,6 +215,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     return service instanceof DeferredForegroundService ? service : undefined;
   });
   provideProductSessionRoutes();
+  provideArvoIDSetupNavigation();
   setShellSessions(() => {
     const sessions = services.maybe(ServiceLocatorTokens.taskManagerService);
     return sessions instanceof startParts.TaskManagerService ? sessions : undefined;

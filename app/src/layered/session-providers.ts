@@ -1,24 +1,17 @@
 import type { BleService } from '@kelvra/bluetooth';
-import { type DependencyReader, factoryProvider, Ok, type Provider } from '@kelvra/core';
+import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
 import {
   type AppLifecycle,
   type BinaryDocumentFileSystem,
   BrowserStorageEstimate,
   type DeviceInfo,
   type RuntimePermissions,
-  UnavailableWebAuthSession,
 } from '@kelvra/platform';
-import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ArvoProductRepository } from '#/repository/account-extras/arvo-product-repository';
 import { AppUserRepository } from '#/repository/app-user-repository';
-import type { AuthRepository } from '#/repository/auth-repository';
 import { downloadParts } from '#/repository/download-parts-chunk';
-import {
-  AppFeatureRepository,
-  type GuestFeatureRepository,
-  WhitelistRepository,
-} from '#/repository/feature-gating-repositories';
+import { AppFeatureRepository, WhitelistRepository } from '#/repository/feature-gating-repositories';
 import type { FileDownloadRepository } from '#/repository/file-download-repository';
 import { EngagementRepository } from '#/repository/notification/engagement-repository';
 import { notificationRepositories } from '#/repository/notification/notification-repositories-chunk';
@@ -41,16 +34,11 @@ import {
 } from '#/services/backend/later-apis-chunk';
 import type { PlatformServices } from '#/services/platform/platform-services';
 import { UserPermissionService } from '#/services/platform/user-permission-service';
-import type { AppPreference } from '#/services/preference/app-preference';
-import type { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { AppTokens } from '#/services/providers';
 import { BrazeDataTrackingRepository } from '#/services/push-notification/braze-data-tracking-repository';
 import { getLogger } from '#/utils/logger';
 import { bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
 import {
-  type ArvoIDSetupAuth,
-  type ArvoIDSetupFeatures,
-  type ArvoIDSetupUsers,
   IsArvoIDUserInSessionUseCase,
   NextArvoIDSetupStepUseCase,
   ObserveIsArvoIDUserInSessionUseCase,
@@ -68,58 +56,6 @@ export interface LayeredListObjects {
   readonly deviceInfo: DeviceInfo;
   readonly lifecycle: AppLifecycle;
   readonly permissions: RuntimePermissions;
-}
-
-/** True unless the saved region is China; read at each use, so it answers for a region just written. */
-const arvoIDRegionRule = () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion;
-
-/** The setup chain's view of the authentication repository. */
-function arvoIDSetupAuth(auth: AuthRepository): ArvoIDSetupAuth {
-  return {
-    isAuthenticated: () => auth.isAuthenticated(),
-    get userId() {
-      return auth.userIdInCache;
-    },
-    get isEmailBindingSkipped() {
-      return auth.isEmailBindingSkippedInSession();
-    },
-    arvoIDSetupPhasesInCache: () => auth.arvoIDSetupPhasesInCache(),
-    addArvoIDSetupPhase: (phase) => auth.addArvoIDSetupPhaseToCache(phase),
-    fetchLinkedEmail: async () => {
-      const links = await auth.fetchLinkAccounts();
-      return links.kind === 'error' ? links : new Ok(links.value.email, 'String');
-    },
-    requireValidEmailDuringSso: () => auth.requireValidEmailDuringSso(),
-    clearPrimaryEmailRequiredInSession: () => auth.clearPrimaryEmailRequiredInSession(),
-    fetchEmailConflictInfo: () => auth.fetchEmailConflictInfo(),
-  };
-}
-
-function arvoIDSetupUsers(users: AppUserRepository, preferences: SharedPreferencesService): ArvoIDSetupUsers {
-  return {
-    fetchArvoIDVerification: () => users.fetchArvoIDVerification(),
-    fetchArvoIDUserProfile: () => users.fetchArvoIDUserProfile(),
-    get regionCodeWithTwoLetters() {
-      return preferences.region;
-    },
-    get mobileCountryCode() {
-      const pair = preferences.preference.regionCode;
-      return pair.slice(pair.lastIndexOf('+') + 1);
-    },
-  };
-}
-
-function arvoIDSetupFeatures(
-  guest: GuestFeatureRepository,
-  app: AppFeatureRepository,
-  preference: AppPreference,
-): ArvoIDSetupFeatures {
-  return {
-    get isArvoIDFlowEnabledInCache() {
-      return guest.isArvoIDFlowEnabled(preference.guestFeatures);
-    },
-    isArvoIDUser: (options) => app.isArvoIDUser(options),
-  };
 }
 
 /**
@@ -249,7 +185,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
           reader.get(LayeredTokens.guestFeatureRepository),
           reader.get(LayeredTokens.whitelistRepository),
           reader.get(RepositoryTokens.featureRepository),
-          arvoIDRegionRule,
+          () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion,
         ),
     ),
     // Not lazy: the marketing messages are listened to from the session's first frame.
@@ -386,58 +322,46 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
   ];
 }
 
-function domainUseCaseDependencies(objects: LayeredListObjects): Provider[] {
+function domainUseCaseDependencies(): Provider[] {
   return [
     // Read only by the pages that offer the single sign-on, which come with its parts.
-    factoryProvider(LayeredTokens.processSsoAuthUseCase, (reader) => {
-      const auth = reader.get(LayeredTokens.authRepository);
-      return new (signInFlowParts().ProcessSsoAuthUseCase)(
-        auth,
-        reader.get(LayeredTokens.weChatAuthRepository),
-        objects.platformServices.webAuth ?? new UnavailableWebAuthSession(),
-        () => buildSetting('VITE_SSO_CALLBACK_SCHEME', import.meta.env.VITE_SSO_CALLBACK_SCHEME),
-        arvoIDSetupAuth(auth),
-      );
-    }),
-    factoryProvider(LayeredTokens.isArvoIDUserInSessionUseCase, (reader) => {
-      const auth = reader.get(LayeredTokens.authRepository);
-      return new IsArvoIDUserInSessionUseCase(
-        reader.get(LayeredTokens.appFeatureRepository),
-        {
-          get isEmailBindingSkipped() {
-            return auth.isEmailBindingSkippedInSession();
-          },
-        },
-        arvoIDRegionRule,
-      );
-    }),
-    factoryProvider(LayeredTokens.observeIsArvoIDUserInSessionUseCase, (reader) => {
-      const auth = reader.get(LayeredTokens.authRepository);
-      const appFeatures = reader.get(LayeredTokens.appFeatureRepository);
-      const guestFeatures = reader.get(LayeredTokens.guestFeatureRepository);
-      const region = reader.get(LayeredTokens.regionRepository);
-      return new ObserveIsArvoIDUserInSessionUseCase(reader.get(LayeredTokens.isArvoIDUserInSessionUseCase), {
-        observeEmailBindingSkipped: () => auth.observeEmailBindingSkipped(),
-        observeFeatureList: () => appFeatures.observeFeatureList(),
-        observeFeature: () => guestFeatures.observeFeature(),
-        observeRegion: () => region.observeRegion(),
-      });
-    }),
+    factoryProvider(
+      LayeredTokens.processSsoAuthUseCase,
+      (reader) =>
+        new (signInFlowParts().ProcessSsoAuthUseCase)(
+          reader.get(LayeredTokens.authRepository),
+          reader.get(LayeredTokens.weChatAuthRepository)(),
+          getLogger('ProcessSsoAuthUseCase'),
+        ),
+    ),
+    factoryProvider(
+      LayeredTokens.isArvoIDUserInSessionUseCase,
+      (reader) =>
+        new IsArvoIDUserInSessionUseCase(
+          reader.get(LayeredTokens.appFeatureRepository),
+          reader.get(LayeredTokens.authRepository),
+        ),
+    ),
+    factoryProvider(
+      LayeredTokens.observeIsArvoIDUserInSessionUseCase,
+      (reader) =>
+        new ObserveIsArvoIDUserInSessionUseCase(
+          reader.get(LayeredTokens.isArvoIDUserInSessionUseCase),
+          reader.get(LayeredTokens.authRepository),
+          reader.get(LayeredTokens.appFeatureRepository),
+          reader.get(LayeredTokens.guestFeatureRepository),
+          reader.get(LayeredTokens.regionRepository),
+        ),
+    ),
     factoryProvider(
       LayeredTokens.nextArvoIDSetupStepUseCase,
       (reader) =>
         new NextArvoIDSetupStepUseCase(
-          arvoIDSetupAuth(reader.get(LayeredTokens.authRepository)),
-          arvoIDSetupUsers(
-            reader.get(LayeredTokens.appUserRepository),
-            reader.get(LayeredTokens.sharedPreferencesService),
-          ),
-          arvoIDSetupFeatures(
-            reader.get(LayeredTokens.guestFeatureRepository),
-            reader.get(LayeredTokens.appFeatureRepository),
-            reader.get(AppTokens.appPreference),
-          ),
-          arvoIDRegionRule,
+          reader.get(LayeredTokens.appFeatureRepository),
+          reader.get(LayeredTokens.appUserRepository),
+          reader.get(LayeredTokens.authRepository),
+          reader.get(LayeredTokens.guestFeatureRepository),
+          reader.get(LayeredTokens.regionRepository),
         ),
     ),
   ];
@@ -465,6 +389,6 @@ export function layeredSessionProviderDependencies(objects: LayeredListObjects):
     ),
     ...apiDependencies(objects.permissions),
     ...repositoryDependencies(objects),
-    ...domainUseCaseDependencies(objects),
+    ...domainUseCaseDependencies(),
   ];
 }

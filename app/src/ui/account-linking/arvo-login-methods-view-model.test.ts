@@ -1,13 +1,13 @@
 import { Err, Ok } from '@kelvra/core';
-import { SimulatedWebAuthSession, SimulatedWeChatSdk } from '@kelvra/platform';
+import { SimulatedWeChatSdk } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyWeChatAuthRepository } from '#/layered/app-providers';
-import type { ArvoIDSetupAuth } from '#/layered/domain/use-cases/arvo-id-setup-terms';
 import { ProcessSsoAuthUseCase, type SsoAuth } from '#/layered/domain/use-cases/process-sso-auth-use-case';
 import { LinkAccountInfo } from '#/model/account-answers';
 import { WeChatAuthRepository, WeChatAuthService } from '#/repository/wechat-auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import { ArvoLoginMethodsViewModel, type LoginMethodsDependencies } from './arvo-login-methods-view-model';
 
@@ -174,9 +174,7 @@ describe('linking WeChat without the WeChat app', () => {
       },
       ...links,
     } as unknown as SsoAuth;
-    const sso = new ProcessSsoAuthUseCase(auth, session, new SimulatedWebAuthSession(() => ''), () => 'app', {
-      isAuthenticated: async () => true,
-    } as unknown as ArvoIDSetupAuth);
+    const sso = new ProcessSsoAuthUseCase(auth, session(), getLogger('ProcessSsoAuthUseCase'));
     const linking = new ArvoLoginMethodsViewModel(
       {
         ...model(new LinkAccountInfo()).deps,

@@ -8,11 +8,12 @@ import type { ArvoIDSetupPhase } from '#/model/account-models';
 import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { PreconditionNotMetException } from '#/model/domain-exception';
 import {
-  type ArvoIDSetupAuth,
-  type ArvoIDSetupNavigator,
+  type ArvoIDSetupAppUserRepository,
+  type ArvoIDSetupAuthRepository,
+  type ArvoIDSetupRegionRepository,
   ArvoIDSetupRoutes,
-  type ArvoIDSetupUsers,
   type CompleteProfileArguments,
+  pushArvoIDSetupPage,
 } from './arvo-id-setup-terms';
 
 const stepLogger = getLogger('ArvoIDSetupStep');
@@ -31,18 +32,23 @@ export abstract class ArvoIDSetupStep {
     return null;
   }
 
+  /** Whether the walk ends once this step's page has been completed. */
+  get shouldEndFlowAfterHandling(): boolean {
+    return false;
+  }
+
   /** Pushes this step's page when it must be handled, then goes on with the next step. */
-  async navigate(push: ArvoIDSetupNavigator, isEmailBindingSkipped: () => boolean): Promise<Result<void>> {
+  async navigate(): Promise<Result<void>> {
     const handle = await this.shouldHandle();
     if (handle.kind === 'error') return handle;
     if (handle.value) {
       stepLogger.info(`Handling ${this.type}`);
-      const done = await push(this.route, this.routeArguments);
+      const done = await pushArvoIDSetupPage(this.route, this.routeArguments);
       if (done !== true) {
         stepLogger.info(`Failed at ${this.type}: Action cancelled`);
         return new Err(new PreconditionNotMetException('Action cancelled'));
       }
-      if (this instanceof AddEmailStep && isEmailBindingSkipped()) {
+      if (this.shouldEndFlowAfterHandling) {
         stepLogger.info(`Ending setup flow after handling ${this.type}`);
         return new Ok(undefined, 'void');
       }
@@ -52,7 +58,7 @@ export abstract class ArvoIDSetupStep {
       return new Ok(undefined, 'void');
     }
     stepLogger.info(`Navigating to next step from ${this.type}`);
-    return this.nextStep.navigate(push, isEmailBindingSkipped);
+    return this.nextStep.navigate();
   }
 }
 
@@ -63,22 +69,27 @@ export class AddEmailStep extends ArvoIDSetupStep {
   protected readonly logger = getLogger('AddEmailStep');
 
   constructor(
-    private readonly auth: ArvoIDSetupAuth,
+    private readonly auth: ArvoIDSetupAuthRepository,
     /** True when the user is signed in already; false inside single sign-on. */
-    private readonly afterLogin: boolean,
+    private readonly afterSignIn: boolean,
   ) {
     super();
   }
 
+  /** A user who skipped adding an e-mail goes no further along the chain. */
+  override get shouldEndFlowAfterHandling(): boolean {
+    return this.auth.isEmailBindingSkippedInSession();
+  }
+
   async shouldHandle(): Promise<Result<boolean>> {
     let answer: Result<boolean>;
-    if (this.afterLogin) {
-      const email = await this.auth.fetchLinkedEmail();
-      if (email.kind === 'error') {
-        this.logger.error('Error checking email linking: ', email.error);
-        return email;
+    if (this.afterSignIn) {
+      const links = await this.auth.fetchLinkAccounts();
+      if (links.kind === 'error') {
+        this.logger.error('Error checking email linking: ', links.error);
+        return links;
       }
-      answer = new Ok(email.value === '', 'bool');
+      answer = new Ok(links.value.email === '', 'bool');
     } else {
       this.logger.info('Checking if email is required during SSO');
       answer = await this.auth.requireValidEmailDuringSso();
@@ -97,7 +108,7 @@ export class DuplicateAccountsStep extends ArvoIDSetupStep {
   private readonly conflicting: ConflictingUser[] = [];
   private readonly args: { readonly accounts: readonly ConflictingUser[] } = { accounts: this.conflicting };
 
-  constructor(private readonly auth: ArvoIDSetupAuth) {
+  constructor(private readonly auth: ArvoIDSetupAuthRepository) {
     super();
   }
 
@@ -126,7 +137,8 @@ export class CompleteProfileStep extends ArvoIDSetupStep {
   private args: CompleteProfileArguments | null = null;
 
   constructor(
-    private readonly users: ArvoIDSetupUsers,
+    private readonly appUserRepository: ArvoIDSetupAppUserRepository,
+    private readonly regionRepository: ArvoIDSetupRegionRepository,
     private readonly options: {
       readonly restartApp?: boolean;
       readonly updateProfile?: boolean;
@@ -141,7 +153,7 @@ export class CompleteProfileStep extends ArvoIDSetupStep {
   }
 
   async shouldHandle(): Promise<Result<boolean>> {
-    const verification = await this.users.fetchArvoIDVerification();
+    const verification = await this.appUserRepository.fetchArvoIDVerification();
     if (verification.kind === 'error') {
       this.logger.error('Error checking profile completion: ', verification.error);
       return verification;
@@ -158,7 +170,9 @@ export class CompleteProfileStep extends ArvoIDSetupStep {
 
   private async buildArguments(): Promise<Result<CompleteProfileArguments>> {
     const { restartApp = true, updateProfile = false, useDefaultProfile = false } = this.options;
-    const profile = await this.users.fetchArvoIDUserProfile();
+    const region = await this.regionRepository.region();
+    const mobileCountryCode = await this.regionRepository.mobileCountryCode();
+    const profile = await this.appUserRepository.fetchArvoIDUserProfile();
     let userProfile: ArvoIDUserProfile;
     if (profile.kind === 'ok') userProfile = profile.value;
     else if (useDefaultProfile) {
@@ -167,8 +181,8 @@ export class CompleteProfileStep extends ArvoIDSetupStep {
     } else return profile;
     return new Ok(
       {
-        region: this.users.regionCodeWithTwoLetters,
-        mobileCountryCode: this.users.mobileCountryCode,
+        region,
+        mobileCountryCode,
         userProfile,
         restartApp,
         updateProfile,

@@ -1,9 +1,15 @@
 import { Err, Ok } from '@kelvra/core';
-import { describe, expect, it, vi } from 'vitest';
-import { ConflictingUser } from '#/model/account-answers';
-import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnvironmentConfig } from '#/config/environment-config';
+import { ConflictingUser, EmailConflictInfo, LinkAccountInfo } from '#/model/account-answers';
+import { ArvoIDUserProfile, ArvoIDVerification } from '#/model/arvo-id-profile';
+import { RegionRepository } from '#/repository/region-repository';
 import { AppRoute } from '#/route/app-route';
+import { provideArvoIDSetupNavigation } from '#/route/arvo-id-setup-navigation';
 import { AddEmailRoute, CompleteProfileRoute, ResolveDuplicateAccountRoute } from '#/route/route-nodes';
+import { AppPreference } from '#/services/preference/app-preference';
+import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { setLogOutput } from '#/utils/logger';
 import {
   AddEmailStep,
@@ -12,9 +18,10 @@ import {
   DuplicateAccountsStep,
 } from './arvo-id-setup-step';
 import {
-  type ArvoIDSetupAuth,
+  type ArvoIDSetupAuthRepository,
   ArvoIDSetupRoutes,
-  type ArvoIDSetupUsers,
+  fillArvoIDSetupNavigation,
+  IsArvoIDUserInSessionUseCase,
   NextArvoIDSetupStepUseCase,
 } from './arvo-id-setup-steps';
 
@@ -24,9 +31,68 @@ interface World {
   verified: boolean;
   arvoIDUser: boolean;
   phases: Set<string>;
-  china: boolean;
   authenticated: boolean;
+  userID: string | undefined;
+  skipped: boolean;
   profileFetched: boolean;
+}
+
+const letters = { emailAdded: 'e', duplicateAccountsResolved: 'd', profileCompleted: 'p' } as const;
+
+let preference: AppPreference;
+
+beforeEach(() => {
+  // The saved region the region rule and the region repository read.
+  preference = new AppPreference(new InMemoryKeyValueStore());
+  EnvironmentConfig.setPreference(preference);
+});
+
+afterEach(() => {
+  // Back to the route layer's own names and push, as start-up hands them over.
+  provideArvoIDSetupNavigation();
+});
+
+/** A region repository over the saved region, as the session list makes it. */
+function regionRepository(): RegionRepository {
+  return new RegionRepository(
+    new SharedPreferencesService(preference),
+    { clearArvoIDSetupPhasesInMemory: () => undefined },
+    async () => undefined,
+  );
+}
+
+function authRepository(world: World): ArvoIDSetupAuthRepository {
+  return {
+    isAuthenticated: async () => world.authenticated,
+    userID: async () => world.userID,
+    isEmailBindingSkippedInSession: () => world.skipped,
+    arvoIDSetupPhasesInCache: async () => new Ok(world.phases, 'Set'),
+    addArvoIDSetupPhaseToCache: async (phase) => {
+      world.phases.add(letters[phase]);
+      return new Ok(undefined, 'void');
+    },
+    fetchLinkAccounts: async () => new Ok(new LinkAccountInfo({ email: world.email }), 'LinkAccountInfo'),
+    requireValidEmailDuringSso: async () => new Ok(false, 'bool'),
+    clearPrimaryEmailRequiredInSession: () => undefined,
+    fetchEmailConflictInfo: async () =>
+      new Ok(
+        new EmailConflictInfo({
+          hasConflict: world.conflict,
+          conflictingUsers: [new ConflictingUser({ userID: 'other' })],
+        }),
+        'EmailConflictInfo',
+      ),
+  };
+}
+
+function appUserRepository(world: Pick<World, 'verified' | 'profileFetched'>) {
+  return {
+    fetchArvoIDVerification: async () => new Ok(new ArvoIDVerification(world.verified), 'ArvoIDVerification'),
+    fetchArvoIDUserProfile: async () =>
+      world.profileFetched
+        ? new Ok(new ArvoIDUserProfile(), 'ArvoIDUserProfile')
+        : new Err(new Error('offline')),
+  };
 }
 
 function setUp(overrides: Partial<World> = {}) {
@@ -36,39 +102,38 @@ function setUp(overrides: Partial<World> = {}) {
     verified: false,
     arvoIDUser: true,
     phases: new Set(),
-    china: false,
     authenticated: true,
+    userID: 'user-1',
+    skipped: false,
     profileFetched: true,
     ...overrides,
   };
-  const auth: ArvoIDSetupAuth = {
-    isAuthenticated: async () => world.authenticated,
-    userId: 'user-1',
-    isEmailBindingSkipped: false,
-    arvoIDSetupPhasesInCache: async () => new Ok(world.phases, 'Set'),
-    addArvoIDSetupPhase: async (phase) =>
-      world.phases.add({ emailAdded: 'e', duplicateAccountsResolved: 'd', profileCompleted: 'p' }[phase]),
-    fetchLinkedEmail: async () => new Ok(world.email, 'String'),
-    requireValidEmailDuringSso: async () => new Ok(false, 'bool'),
-    clearPrimaryEmailRequiredInSession: vi.fn(),
-    fetchEmailConflictInfo: async () =>
-      new Ok(
-        { hasConflict: world.conflict, conflictingUsers: [new ConflictingUser({ userID: 'other' })] },
-        'Info',
-      ),
-  };
-  const users: ArvoIDSetupUsers = {
-    fetchArvoIDVerification: async () => new Ok({ profileVerified: world.verified }, 'Verification'),
-    fetchArvoIDUserProfile: async () =>
-      world.profileFetched
-        ? new Ok(new ArvoIDUserProfile(), 'ArvoIDUserProfile')
-        : new Err(new Error('offline')),
-    regionCodeWithTwoLetters: 'SG',
-    mobileCountryCode: '65',
-  };
-  const features = { isArvoIDFlowEnabledInCache: true, isArvoIDUser: async () => world.arvoIDUser };
-  const useCase = new NextArvoIDSetupStepUseCase(auth, users, features, () => !world.china);
+  const auth = authRepository(world);
+  const useCase = new NextArvoIDSetupStepUseCase(
+    { isArvoIDUser: async () => world.arvoIDUser },
+    appUserRepository(world),
+    auth,
+    { isArvoIDFlowEnabledInCache: async () => true },
+    regionRepository(),
+  );
   return { world, useCase, auth };
+}
+
+/** Hands the steps a push that records the pages it opens and answers each with the given result. */
+function recordPushes(answer: unknown = true): string[] {
+  const pushed: string[] = [];
+  fillArvoIDSetupNavigation({
+    routes: {
+      addEmail: ArvoIDSetupRoutes.addEmail,
+      resolveDuplicateAccount: ArvoIDSetupRoutes.resolveDuplicateAccount,
+      completeProfile: ArvoIDSetupRoutes.completeProfile,
+    },
+    push: async (route) => {
+      pushed.push(route);
+      return answer;
+    },
+  });
+  return pushed;
 }
 
 describe('NextArvoIDSetupStepUseCase', () => {
@@ -114,13 +179,38 @@ describe('NextArvoIDSetupStepUseCase', () => {
   });
 
   it.each([
-    ['in China', { china: true }, 'ok'],
-    ['without authentication', { authenticated: false }, 'error'],
-  ])('offers no step %s', async (_, world, kind) => {
+    ['in China', 'CN+86', {}, 'ok', undefined],
+    ['outside China after a skipped e-mail binding', 'SG+65', { skipped: true }, 'ok', undefined],
+    ['without authentication', 'SG+65', { authenticated: false }, 'error', 'without authentication'],
+    ['without a user id', 'SG+65', { userID: '' }, 'error', 'without userID'],
+  ] as const)('offers no step %s', async (_, region, world, kind, message) => {
+    await preference.setRegionCode(region);
     const { useCase } = setUp(world);
     const result = await useCase.call();
     expect(result.kind).toBe(kind);
     if (result.kind === 'ok') expect(result.value).toBeNull();
+    else expect((result.error as Error).message).toBe(`Tried to get next ArvoID setup route ${message}`);
+  });
+
+  it('offers the add-e-mail step in a region other than China, and with no saved region', async () => {
+    for (const region of [undefined, 'MY+60']) {
+      if (region) await preference.setRegionCode(region);
+      const { useCase } = setUp();
+      const step = await useCase.call();
+      expect(step.kind === 'ok' && step.value?.route).toBe('loginAddEmail');
+    }
+  });
+
+  it("hands the complete-profile page the saved region's two letters and dialling code", async () => {
+    await preference.setRegionCode('MY+60');
+    const { useCase } = setUp({ email: 'ada@kelvra.test', conflict: false });
+    const step = await useCase.call();
+    expect(step.kind === 'ok' && step.value?.routeArguments).toMatchObject({
+      region: 'MY',
+      mobileCountryCode: '60',
+      restartApp: true,
+      updateProfile: false,
+    });
   });
 
   it('makes its three steps once, when it is made, and links them afresh at every call', async () => {
@@ -147,7 +237,7 @@ describe('NextArvoIDSetupStepUseCase', () => {
     const logged: string[] = [];
     setLogOutput({ write: (lines, level) => logged.push(...lines.map((line) => `${level} ${line}`)) });
     const { useCase, auth } = setUp({ email: 'ada@kelvra.test' });
-    auth.arvoIDSetupPhasesInCache = async () => new Err(new Error('unreadable'));
+    vi.spyOn(auth, 'arvoIDSetupPhasesInCache').mockResolvedValue(new Err(new Error('unreadable')));
     await useCase.call();
     setLogOutput({ write: () => {} });
     const line = (text: string) => logged.find((entry) => entry.includes(text));
@@ -162,31 +252,79 @@ describe('NextArvoIDSetupStepUseCase', () => {
     const { useCase } = setUp();
     const step = await useCase.call();
     if (step.kind !== 'ok' || !step.value) throw new Error('expected a step');
-    const pushed: string[] = [];
-    const result = await step.value.navigate(
-      async (route) => {
-        pushed.push(route);
-        return false;
-      },
-      () => false,
-    );
+    const pushed = recordPushes(false);
+    const result = await step.value.navigate();
     expect(pushed).toEqual(['loginAddEmail']);
-    expect(result.kind).toBe('error');
+    expect(result.kind === 'error' && (result.error as Error).message).toBe('Action cancelled');
   });
+});
+
+describe('the setup steps', () => {
+  it("take their pages' names from the route layer when they are made", () => {
+    fillArvoIDSetupNavigation({
+      routes: {
+        addEmail: 'setupEmail',
+        resolveDuplicateAccount: 'setupShared',
+        completeProfile: 'setupProfile',
+      },
+      push: async () => true,
+    });
+    const world = setUp().world;
+    const steps = [
+      new AddEmailStep(authRepository(world), true),
+      new DuplicateAccountsStep(authRepository(world)),
+      new CompleteProfileStep(appUserRepository(world), regionRepository()),
+    ];
+    expect(steps.map((step) => step.route)).toEqual(['setupEmail', 'setupShared', 'setupProfile']);
+  });
+
+  it.each([
+    ['the add-e-mail step after a skipped binding', 'addEmail', true, true],
+    ['the add-e-mail step without a skipped binding', 'addEmail', false, false],
+    ['the duplicate-accounts step after a skipped binding', 'duplicateAccounts', true, false],
+    ['the complete-profile step after a skipped binding', 'completeProfile', true, false],
+  ] as const)('%s ends the flow after its page: %s', (_, kind, skipped, ends) => {
+    const { world } = setUp({ skipped });
+    const step = {
+      addEmail: () => new AddEmailStep(authRepository(world), true),
+      duplicateAccounts: () => new DuplicateAccountsStep(authRepository(world)),
+      completeProfile: () => new CompleteProfileStep(appUserRepository(world), regionRepository()),
+    }[kind]();
+    expect(step.shouldEndFlowAfterHandling).toBe(ends);
+  });
+
+  it.each([
+    ['skipped', true, ['loginAddEmail']],
+    ['added', false, ['loginAddEmail', 'loginResolveDuplicateAccount']],
+  ] as const)(
+    'walk on past a completed add-e-mail page only when the e-mail was %s',
+    async (_, skipped, pages) => {
+      const { world } = setUp();
+      const auth = authRepository(world);
+      const addEmail = new AddEmailStep(auth, true);
+      addEmail.nextStep = new DuplicateAccountsStep(auth);
+      const pushed = recordPushes(true);
+      // The add-e-mail page records the user's choice before it closes with true.
+      vi.spyOn(auth, 'isEmailBindingSkippedInSession').mockImplementation(() => skipped && pushed.length > 0);
+      expect((await addEmail.navigate()).kind).toBe('ok');
+      expect(pushed).toEqual(pages);
+    },
+  );
 });
 
 it('builds the complete-profile arguments with the step defaults', async () => {
   const step = new CompleteProfileStep(
-    {
-      fetchArvoIDVerification: async () => new Ok({ profileVerified: false }, 'Verification'),
-      fetchArvoIDUserProfile: async () => new Err(new Error('offline')),
-      regionCodeWithTwoLetters: 'SG',
-      mobileCountryCode: '65',
-    },
+    appUserRepository({ verified: false, profileFetched: false }),
+    regionRepository(),
     { useDefaultProfile: true },
   );
   expect((await step.shouldHandle()).kind).toBe('ok');
-  expect(step.routeArguments).toMatchObject({ region: 'SG', restartApp: true, updateProfile: false });
+  expect(step.routeArguments).toMatchObject({
+    region: 'SG',
+    mobileCountryCode: '65',
+    restartApp: true,
+    updateProfile: false,
+  });
   expect(step.routeArguments?.userProfile).toBeInstanceOf(ArvoIDUserProfile);
 });
 
@@ -195,17 +333,11 @@ it("hands the duplicate-accounts page the step's own list, which each check with
     hasConflict: true,
     conflictingUsers: ['a', 'b'].map((userID) => new ConflictingUser({ userID })),
   };
-  const step = new DuplicateAccountsStep({
-    isAuthenticated: async () => true,
-    userId: 'user-1',
-    isEmailBindingSkipped: false,
-    arvoIDSetupPhasesInCache: async () => new Ok(new Set<string>(), 'Set'),
-    addArvoIDSetupPhase: async () => undefined,
-    fetchLinkedEmail: async () => new Ok('', 'String'),
-    requireValidEmailDuringSso: async () => new Ok(false, 'bool'),
-    clearPrimaryEmailRequiredInSession: () => undefined,
-    fetchEmailConflictInfo: async () => new Ok(answer, 'Info'),
-  });
+  const auth = authRepository(setUp().world);
+  vi.spyOn(auth, 'fetchEmailConflictInfo').mockImplementation(
+    async () => new Ok(new EmailConflictInfo(answer), 'EmailConflictInfo'),
+  );
+  const step = new DuplicateAccountsStep(auth);
   const ids = (args: unknown) =>
     (args as { accounts: readonly ConflictingUser[] }).accounts.map((u) => u.userID);
   await step.shouldHandle();
@@ -222,16 +354,14 @@ it("hands the duplicate-accounts page the step's own list, which each check with
 
 describe('IsArvoIDUserInSessionUseCase', () => {
   it.each([
-    ['a skipped binding outside China', false, true, false],
-    ['a skipped binding in China', true, true, true],
-    ['no skipped binding', false, false, true],
-  ])('answers for %s', async (_, china, skipped, answer) => {
-    const { IsArvoIDUserInSessionUseCase } = await import('./arvo-id-setup-steps');
-    const isArvoIDUser = vi.fn(async () => true);
+    ['a skipped binding outside China', 'SG+65', true, false],
+    ['a skipped binding in China', 'CN+86', true, true],
+    ['no skipped binding', 'SG+65', false, true],
+  ])('answers for %s', async (_, region, skipped, answer) => {
+    await preference.setRegionCode(region);
     const useCase = new IsArvoIDUserInSessionUseCase(
-      { isArvoIDUser },
-      { isEmailBindingSkipped: skipped },
-      () => !china,
+      { isArvoIDUser: async () => true },
+      { isEmailBindingSkippedInSession: () => skipped },
     );
     expect(await useCase.call({ arvoIDLoginEnabled: true })).toBe(answer);
   });

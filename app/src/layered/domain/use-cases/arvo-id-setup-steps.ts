@@ -1,7 +1,11 @@
 import { Err, Ok, type Result } from '@kelvra/core';
 import { concatMap, distinctUntilChanged, filter, merge, type Observable, of } from 'rxjs';
+import { EnvironmentConfig } from '#/config/environment-config';
 import { ArvoIDSetupPhase } from '#/model/account-models';
 import { PreconditionNotMetException } from '#/model/domain-exception';
+import type { AuthRepository } from '#/repository/auth-repository';
+import type { AppFeatureRepository, GuestFeatureRepository } from '#/repository/feature-gating-repositories';
+import type { RegionRepository } from '#/repository/region-repository';
 import { getLogger } from '#/utils/logger';
 import {
   AddEmailStep,
@@ -9,7 +13,16 @@ import {
   CompleteProfileStep,
   DuplicateAccountsStep,
 } from './arvo-id-setup-step';
-import type { ArvoIDSetupAuth, ArvoIDSetupFeatures, ArvoIDSetupUsers } from './arvo-id-setup-terms';
+import type {
+  ArvoIDSetupAppFeatureRepository,
+  ArvoIDSetupAppUserRepository,
+  ArvoIDSetupAuthRepository,
+  ArvoIDSetupGuestFeatureRepository,
+  ArvoIDSetupRegionRepository,
+} from './arvo-id-setup-terms';
+
+/** The ArvoID region rule: true unless the saved region is China; read at every call. */
+const arvoIDEnabledForCurrentRegion = () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion;
 
 export type { ArvoIDSetupStep } from './arvo-id-setup-step';
 export * from './arvo-id-setup-terms';
@@ -25,17 +38,17 @@ export class NextArvoIDSetupStepUseCase {
   private readonly completeProfileStep: CompleteProfileStep;
 
   constructor(
-    private readonly auth: ArvoIDSetupAuth,
-    users: ArvoIDSetupUsers,
-    private readonly features: ArvoIDSetupFeatures,
-    /** The ArvoID region rule: true unless the saved region is China. */
-    regionRule: () => boolean,
+    private readonly appFeatureRepository: ArvoIDSetupAppFeatureRepository,
+    readonly appUserRepository: ArvoIDSetupAppUserRepository,
+    private readonly authRepository: ArvoIDSetupAuthRepository,
+    private readonly guestFeatureRepository: ArvoIDSetupGuestFeatureRepository,
+    readonly regionRepository: ArvoIDSetupRegionRepository,
   ) {
-    this.arvoIDConfigEnabledForCurrentRegion = regionRule;
-    this.arvoIDOptionalEmailBindingEnabled = regionRule;
-    this.addEmailStep = new AddEmailStep(auth, true);
-    this.duplicateAccountsStep = new DuplicateAccountsStep(auth);
-    this.completeProfileStep = new CompleteProfileStep(users);
+    this.arvoIDConfigEnabledForCurrentRegion = arvoIDEnabledForCurrentRegion;
+    this.arvoIDOptionalEmailBindingEnabled = arvoIDEnabledForCurrentRegion;
+    this.addEmailStep = new AddEmailStep(authRepository, true);
+    this.duplicateAccountsStep = new DuplicateAccountsStep(authRepository);
+    this.completeProfileStep = new CompleteProfileStep(appUserRepository, regionRepository);
   }
 
   async call({
@@ -48,7 +61,7 @@ export class NextArvoIDSetupStepUseCase {
     if (!ready.value) return new Ok(null, 'ArvoIDSetupStep?');
     // The chain is linked at every call: the user's ArvoID status decides whether it ends with the profile.
     this.addEmailStep.nextStep = this.duplicateAccountsStep;
-    this.duplicateAccountsStep.nextStep = (await this.features.isArvoIDUser())
+    this.duplicateAccountsStep.nextStep = (await this.appFeatureRepository.isArvoIDUser())
       ? this.completeProfileStep
       : null;
     this.completeProfileStep.nextStep = null;
@@ -67,20 +80,20 @@ export class NextArvoIDSetupStepUseCase {
 
   private async preconditions(): Promise<Result<boolean>> {
     if (!this.arvoIDConfigEnabledForCurrentRegion()) return new Ok(false, 'bool');
-    if (this.arvoIDOptionalEmailBindingEnabled() && this.auth.isEmailBindingSkipped) {
+    if (this.arvoIDOptionalEmailBindingEnabled() && this.authRepository.isEmailBindingSkippedInSession()) {
       this.logger.info('Email binding skipped for this session. Skipping ArvoID flow.');
       return new Ok(false, 'bool');
     }
-    if (!this.features.isArvoIDFlowEnabledInCache) {
+    if (!(await this.guestFeatureRepository.isArvoIDFlowEnabledInCache())) {
       this.logger.info('ArvoID flow is disabled.');
       return new Ok(false, 'bool');
     }
-    if (!(await this.auth.isAuthenticated())) {
+    if (!(await this.authRepository.isAuthenticated())) {
       return new Err(
         new PreconditionNotMetException('Tried to get next ArvoID setup route without authentication'),
       );
     }
-    if (!this.auth.userId) {
+    if (!(await this.authRepository.userID())) {
       return new Err(new PreconditionNotMetException('Tried to get next ArvoID setup route without userID'));
     }
     return new Ok(true, 'bool');
@@ -88,7 +101,7 @@ export class NextArvoIDSetupStepUseCase {
 
   private async initialStep(ignoreCache: boolean): Promise<ArvoIDSetupStep | null> {
     if (ignoreCache) return this.addEmailStep;
-    const cached = await this.auth.arvoIDSetupPhasesInCache();
+    const cached = await this.authRepository.arvoIDSetupPhasesInCache();
     if (cached.kind === 'error') {
       this.logger.warning('Failed to fetch last ArvoID Setup Phases', cached.error);
       return this.addEmailStep;
@@ -109,7 +122,7 @@ export class NextArvoIDSetupStepUseCase {
     this.logger.info(
       `Handling of ${step.type} is not required. Completing the step by adding it's phase to cache`,
     );
-    await this.auth.addArvoIDSetupPhase(step.phase);
+    await this.authRepository.addArvoIDSetupPhaseToCache(step.phase);
     if (!step.nextStep) {
       this.logger.info(`No next step. Ending setup flow from step: ${step.type}`);
       return new Ok(null, 'ArvoIDSetupStep?');
@@ -122,49 +135,47 @@ export class NextArvoIDSetupStepUseCase {
 /** Whether the signed-in user counts as an ArvoID user in this session. */
 export class IsArvoIDUserInSessionUseCase {
   private readonly logger = getLogger('IsArvoIDUserInSessionUseCase');
+  /** True when the saved region is not China; read at every call. */
+  private readonly arvoIDOptionalEmailBindingEnabled: () => boolean;
 
   constructor(
-    private readonly features: Pick<ArvoIDSetupFeatures, 'isArvoIDUser'>,
-    private readonly auth: Pick<ArvoIDSetupAuth, 'isEmailBindingSkipped'>,
-    /** True when the saved region is not China; read at every call. */
-    private readonly arvoIDOptionalEmailBindingEnabled: () => boolean,
-  ) {}
+    private readonly appFeatureRepository: ArvoIDSetupAppFeatureRepository,
+    private readonly authRepository: Pick<ArvoIDSetupAuthRepository, 'isEmailBindingSkippedInSession'>,
+  ) {
+    this.arvoIDOptionalEmailBindingEnabled = arvoIDEnabledForCurrentRegion;
+  }
 
   async call(
     options: { arvoIDLoginEnabled?: boolean; arvoIDRegionEnabled?: boolean } = {},
   ): Promise<boolean> {
-    if (this.arvoIDOptionalEmailBindingEnabled() && this.auth.isEmailBindingSkipped) {
+    if (this.arvoIDOptionalEmailBindingEnabled() && this.authRepository.isEmailBindingSkippedInSession()) {
       this.logger.info('Email binding skipped for this session. Treating as a non-ArvoID user.');
       return false;
     }
-    return this.features.isArvoIDUser(options);
+    return this.appFeatureRepository.isArvoIDUser(options);
   }
-}
-
-/** The sources whose changes may change whether the user counts as an ArvoID user. */
-export interface ArvoIDUserTriggers {
-  observeEmailBindingSkipped(): Observable<void>;
-  observeFeatureList(): Observable<readonly string[]>;
-  observeFeature(): Observable<{ readonly name: string }>;
-  observeRegion(): Observable<string>;
 }
 
 /** Whether the signed-in user counts as an ArvoID user, asked again whenever a source changes. */
 export class ObserveIsArvoIDUserInSessionUseCase {
   constructor(
     private readonly isArvoIDUserInSession: Pick<IsArvoIDUserInSessionUseCase, 'call'>,
-    private readonly triggers: ArvoIDUserTriggers,
+    private readonly authRepository: Pick<AuthRepository, 'observeEmailBindingSkipped'>,
+    private readonly appFeatureRepository: Pick<AppFeatureRepository, 'observeFeatureList'>,
+    private readonly guestFeatureRepository: Pick<GuestFeatureRepository, 'observeFeature'>,
+    private readonly regionRepository: Pick<RegionRepository, 'observeRegion'>,
   ) {}
 
   /** One answer at once, then one per change that alters it. */
   call(): Observable<boolean> {
-    const { triggers } = this;
     return merge(
       of(undefined),
-      triggers.observeEmailBindingSkipped(),
-      triggers.observeFeatureList(),
-      triggers.observeFeature().pipe(filter((feature) => feature.name === 'Login_NEWArvoID')),
-      triggers.observeRegion(),
+      this.authRepository.observeEmailBindingSkipped(),
+      this.appFeatureRepository.observeFeatureList(),
+      this.guestFeatureRepository
+        .observeFeature()
+        .pipe(filter((feature) => feature.name === 'Login_NEWArvoID')),
+      this.regionRepository.observeRegion(),
     ).pipe(
       concatMap(() => this.isArvoIDUserInSession.call()),
       distinctUntilChanged(),

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import type { GuestFeature } from '#/repository/feature-gating-repositories';
 import { ObserveIsArvoIDUserInSessionUseCase } from './arvo-id-setup-steps';
 
 describe('ObserveIsArvoIDUserInSessionUseCase', () => {
@@ -8,22 +9,20 @@ describe('ObserveIsArvoIDUserInSessionUseCase', () => {
     let asked = 0;
     const skipped = new Subject<void>();
     const features = new BehaviorSubject<readonly string[]>([]);
-    const guest = new Subject<{ name: string }>();
+    const guest = new Subject<GuestFeature>();
     const region = new Subject<string>();
     const useCase = new ObserveIsArvoIDUserInSessionUseCase(
       { call: async () => answers[asked++] ?? true },
-      {
-        observeEmailBindingSkipped: () => skipped,
-        observeFeatureList: () => features,
-        observeFeature: () => guest,
-        observeRegion: () => region,
-      },
+      { observeEmailBindingSkipped: () => skipped },
+      { observeFeatureList: () => features },
+      { observeFeature: () => guest },
+      { observeRegion: () => region },
     );
     const seen: boolean[] = [];
     const subscription = useCase.call().subscribe((value) => seen.push(value));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    guest.next({ name: 'FlowforLegacy_arvoID' });
-    guest.next({ name: 'Login_NEWArvoID' });
+    guest.next({ name: 'FlowforLegacy_arvoID', enabled: true });
+    guest.next({ name: 'Login_NEWArvoID', enabled: true });
     region.next('MY+60');
     await new Promise((resolve) => setTimeout(resolve, 0));
     subscription.unsubscribe();

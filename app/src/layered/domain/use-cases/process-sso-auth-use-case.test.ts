@@ -1,7 +1,12 @@
 import { Err, Ok } from '@kelvra/core';
 import { SimulatedWebAuthSession } from '@kelvra/platform';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EmailConflictInfo, LinkAccountInfo } from '#/model/account-answers';
+import { provideArvoIDSetupNavigation } from '#/route/arvo-id-setup-navigation';
+import { BackendService } from '#/services/backend/backend-service';
+import { getLogger, setLogOutput } from '#/utils/logger';
 import { AddEmailStep } from './arvo-id-setup-step';
+import { ArvoIDSetupRoutes, fillArvoIDSetupNavigation } from './arvo-id-setup-terms';
 import {
   isSignInCallback,
   ProcessSsoAuthUseCase,
@@ -9,7 +14,13 @@ import {
   type SsoWeChat,
 } from './process-sso-auth-use-case';
 
+// The development build's callback scheme, which the tests' build settings carry.
 const scheme = 'kelvraarvoapp';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  provideArvoIDSetupNavigation();
+});
 
 /** An authentication repository that records what the sign-on stores and asks. */
 function fakeAuth({ stateCode = 0 } = {}) {
@@ -46,19 +57,14 @@ function fakeAuth({ stateCode = 0 } = {}) {
       return new Ok(undefined);
     },
     isEmailBindingSkippedInSession: () => false,
-  } as unknown as SsoAuth;
-  const setupAuth = {
-    isAuthenticated: async () => signedIn,
-    userId: undefined,
-    isEmailBindingSkipped: false,
+    userID: async () => undefined,
     arvoIDSetupPhasesInCache: async () => new Ok(new Set<string>()),
-    addArvoIDSetupPhase: async () => undefined,
-    fetchLinkedEmail: async () => new Ok(''),
+    addArvoIDSetupPhaseToCache: async () => new Ok(undefined),
+    fetchLinkAccounts: async () => new Ok(new LinkAccountInfo()),
     requireValidEmailDuringSso: async () => new Ok(stateCode === 1),
-    clearPrimaryEmailRequiredInSession: () => {},
-    fetchEmailConflictInfo: async () => new Ok({ hasConflict: false, conflictingUsers: [] }),
-  };
-  return { auth, setupAuth, calls, held };
+    fetchEmailConflictInfo: async () => new Ok(new EmailConflictInfo()),
+  } as unknown as SsoAuth;
+  return { auth, calls, held };
 }
 
 function useCase(callback: string, options: { stateCode?: number; weChat?: Partial<SsoWeChat> } = {}) {
@@ -71,13 +77,11 @@ function useCase(callback: string, options: { stateCode?: number; weChat?: Parti
     ...options.weChat,
   };
   const session = new SimulatedWebAuthSession(() => callback);
-  const sso = new ProcessSsoAuthUseCase(
-    fake.auth,
-    () => weChat,
-    session,
-    () => scheme,
-    fake.setupAuth,
-  );
+  // The platform's web-authentication session, as start-up hands it to the identity client.
+  vi.spyOn(BackendService, 'instance', 'get').mockReturnValue({
+    identity: { webAuthSession: session },
+  } as unknown as BackendService);
+  const sso = new ProcessSsoAuthUseCase(fake.auth, weChat, getLogger('ProcessSsoAuthUseCase'));
   return { ...fake, sso, session };
 }
 
@@ -89,7 +93,13 @@ describe('ProcessSsoAuthUseCase web sign-on', () => {
     const { sso, calls, session } = useCase(`${scheme}://signin-callback?code=code-1&session_state=state-1`);
     expect((await sso.call('google', undefined)).kind).toBe('ok');
     expect(session.opened).toEqual(['https://signin.simulator.test/google']);
-    expect(calls).toEqual(['loginurl google', 'primary cleared', 'authorize google code-1']);
+    // Cleared by the sign-in, then again by the add-e-mail step that finds no e-mail is required.
+    expect(calls).toEqual([
+      'loginurl google',
+      'primary cleared',
+      'primary cleared',
+      'authorize google code-1',
+    ]);
   });
 
   it.each([
@@ -106,6 +116,23 @@ describe('ProcessSsoAuthUseCase web sign-on', () => {
     expect(calls.some((call) => call.startsWith('authorize'))).toBe(false);
   });
 
+  it('logs through the logger it is made with and opens the page in the platform session', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const { sso, session } = useCase(`${scheme}://signin-callback?code=c&session_state=s`);
+    const named = new ProcessSsoAuthUseCase(
+      (sso as unknown as { authRepository: SsoAuth }).authRepository,
+      {} as SsoWeChat,
+      getLogger('SsoProbe'),
+    );
+    await named.call('google', undefined);
+    setLogOutput({ write: () => {} });
+    expect(session.opened).toEqual(['https://signin.simulator.test/google']);
+    expect(
+      lines.some((line) => line.includes(': SsoProbe - Authorizing third-party code after setup flow')),
+    ).toBe(true);
+  });
+
   it('refuses an e-mail login type without any call', async () => {
     const { sso, calls } = useCase('');
     expect(message(await sso.call('email', undefined))).toBe('Unsupported sso login type');
@@ -115,13 +142,14 @@ describe('ProcessSsoAuthUseCase web sign-on', () => {
   it('gives up when the add-e-mail page the session state asks for is left', async () => {
     const { sso, calls } = useCase(`${scheme}://signin-callback?code=c&session_state=s`, { stateCode: 1 });
     const pushed: string[] = [];
-    const result = await sso.call('facebook', undefined, {
-      signUp: true,
+    fillArvoIDSetupNavigation({
+      routes: { ...ArvoIDSetupRoutes },
       push: async (route) => {
         pushed.push(route);
         return false;
       },
     });
+    const result = await sso.call('facebook', undefined, { signUp: true });
     expect(message(result)).toBe('Action cancelled');
     expect(pushed).toEqual([new AddEmailStep({} as never, false).route]);
     expect(calls).toContain('primary required');

@@ -1,15 +1,12 @@
-import { Err, Ok, type Result, withContext } from '@kelvra/core';
-import type { WebAuthSession } from '@kelvra/platform';
+import { Err, type Logger, Ok, type Result, withContext } from '@kelvra/core';
 import type { LoginType } from '#/model/account-answers';
 import { PreconditionNotMetException, SsoAuthException } from '#/model/domain-exception';
 import type { AuthRepository } from '#/repository/auth-repository';
 import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
-import { signInCallbackAddress } from '#/services/backend/sign-in-callback';
-import { getLogger } from '#/utils/logger';
+import { BackendService } from '#/services/backend/backend-service';
+import { signInCallbackAddress, ssoCallbackScheme } from '#/services/backend/sign-in-callback';
 import { AddEmailStep, DuplicateAccountsStep } from './arvo-id-setup-step';
-import type { ArvoIDSetupAuth, ArvoIDSetupNavigator } from './arvo-id-setup-terms';
-
-const logger = getLogger('ProcessSsoAuthUseCase');
+import type { ArvoIDSetupAuthRepository } from './arvo-id-setup-terms';
 
 export type SsoAuth = Pick<
   AuthRepository,
@@ -22,8 +19,8 @@ export type SsoAuth = Pick<
   | 'clearPrimaryEmailRequiredInSession'
   | 'isAuthenticated'
   | 'authorizeThirdPartyCode'
-  | 'isEmailBindingSkippedInSession'
-> & { ssoLoginType: LoginType };
+> &
+  ArvoIDSetupAuthRepository & { ssoLoginType: LoginType };
 
 export type SsoWeChat = Pick<
   WeChatAuthRepository,
@@ -33,11 +30,7 @@ export type SsoWeChat = Pick<
 export interface SsoOptions {
   readonly signUp?: boolean;
   readonly ssoLinking?: boolean;
-  /** Opens a setup step's page (add e-mail, shared-address accounts) and settles with its result. */
-  readonly push?: ArvoIDSetupNavigator;
 }
-
-const noNavigator: ArvoIDSetupNavigator = async () => false;
 
 /**
  * Whether a callback address is the app's own sign-in callback: the app's scheme, the host
@@ -59,20 +52,16 @@ export function isSignInCallback(address: URL, scheme: string, linking: boolean)
  */
 export class ProcessSsoAuthUseCase {
   constructor(
-    private readonly auth: SsoAuth,
+    private readonly authRepository: SsoAuth,
     /** The session's WeChat repository, registered again by each WeChat sign-in. */
-    private readonly weChat: () => SsoWeChat,
-    private readonly webAuth: WebAuthSession,
-    /** The app's callback scheme. */
-    private readonly callbackScheme: () => string,
-    /** The setup chain's view of the authentication state. */
-    private readonly setupAuth: ArvoIDSetupAuth,
+    private readonly weChatAuthRepository: SsoWeChat,
+    private readonly logger: Logger,
   ) {}
 
   async call(
     loginType: LoginType,
     weChatQrCodeLogin: (() => Promise<Result<string>>) | undefined,
-    { signUp = false, ssoLinking = false, push = noNavigator }: SsoOptions = {},
+    { signUp = false, ssoLinking = false }: SsoOptions = {},
   ): Promise<Result<void>> {
     let obtained: Result<void>;
     if (loginType === 'apple' || loginType === 'facebook' || loginType === 'google') {
@@ -83,31 +72,32 @@ export class ProcessSsoAuthUseCase {
       return new Err(new SsoAuthException('Unsupported sso login type'));
     }
     if (obtained.kind === 'error') return obtained;
-    return this.complete(loginType, signUp, ssoLinking, push);
+    return this.complete(loginType, signUp, ssoLinking);
   }
 
   private async webFlow(loginType: LoginType, linking: boolean): Promise<Result<void>> {
-    const scheme = this.callbackScheme();
+    const scheme = ssoCallbackScheme();
     const redirect = signInCallbackAddress(scheme, { link: linking });
-    const loginUrl = await this.auth.fetchThirdPartyLoginUrl(loginType, redirect);
+    const loginUrl = await this.authRepository.fetchThirdPartyLoginUrl(loginType, redirect);
     if (loginUrl.kind === 'error') {
-      logger.error('Failed to fetch login url', loginUrl.error);
+      this.logger.error('Failed to fetch login url', loginUrl.error);
       return loginUrl;
     }
     let page: URL;
     try {
       page = new URL(loginUrl.value);
     } catch (error) {
-      logger.error('unable to get auth code for login from third party', error);
+      this.logger.error('unable to get auth code for login from third party', error);
       return new Err(error instanceof Error ? error : new Error(String(error)));
     }
     // A provider page is opened only over https: the user types the provider's password into it.
     if (page.protocol !== 'https:') return new Err(new SsoAuthException('invalid auth code request URI'));
     let callback: string;
     try {
-      callback = await this.webAuth.authenticate(page.toString(), scheme);
+      // The platform's web-authentication session, which start-up gives the identity client.
+      callback = await BackendService.instance.identity.webAuthSession.authenticate(page.toString(), scheme);
     } catch (error) {
-      logger.error('unable to get auth code for login from third party', error);
+      this.logger.error('unable to get auth code for login from third party', error);
       if (error instanceof Error) return new Err(error);
       throw error;
     }
@@ -119,7 +109,7 @@ export class ProcessSsoAuthUseCase {
       return new Err(new SsoAuthException('invalid auth code request URI'));
     }
     if (!isSignInCallback(address, scheme, linking)) {
-      logger.warning(
+      this.logger.warning(
         withContext('A sign-in callback to another address was refused', { protocol: address.protocol }),
       );
       return new Err(new SsoAuthException('invalid auth code request URI'));
@@ -128,8 +118,8 @@ export class ProcessSsoAuthUseCase {
     if (code === '') return new Err(new SsoAuthException('auth code is not provided'));
     const sessionState = address.searchParams.get('session_state') ?? '';
     if (sessionState === '') return new Err(new SsoAuthException('auth session state is not provided'));
-    this.auth.updateSsoAuthorizationCode(code);
-    this.auth.updateSsoSessionState(sessionState);
+    this.authRepository.updateSsoAuthorizationCode(code);
+    this.authRepository.updateSsoSessionState(sessionState);
     return new Ok(undefined, 'void');
   }
 
@@ -137,21 +127,21 @@ export class ProcessSsoAuthUseCase {
     qrCodeLogin: (() => Promise<Result<string>>) | undefined,
     linking: boolean,
   ): Promise<Result<void>> {
-    const weChat = this.weChat();
+    const weChat = this.weChatAuthRepository;
     const registered = await weChat.registerApp();
     if (registered.kind === 'error') {
-      logger.error('Failed to register WeChat app', registered.error);
+      this.logger.error('Failed to register WeChat app', registered.error);
       return registered;
     }
     const code = await this.weChatCode(weChat, qrCodeLogin);
     if (code.kind === 'error') {
-      logger.error('Failed to get WeChat auth code', code.error);
+      this.logger.error('Failed to get WeChat auth code', code.error);
       return code;
     }
-    this.auth.updateSsoAuthorizationCode(code.value);
+    this.authRepository.updateSsoAuthorizationCode(code.value);
     if (linking) return new Ok(undefined, 'void');
-    const state = await this.auth.obtainSessionState();
-    if (state.kind === 'error') logger.error('Failed to obtain WeChat session state', state.error);
+    const state = await this.authRepository.obtainSessionState();
+    if (state.kind === 'error') this.logger.error('Failed to obtain WeChat session state', state.error);
     return state;
   }
 
@@ -175,29 +165,24 @@ export class ProcessSsoAuthUseCase {
     return new Ok(response.code, 'String');
   }
 
-  private async complete(
-    loginType: LoginType,
-    signUp: boolean,
-    linking: boolean,
-    push: ArvoIDSetupNavigator,
-  ): Promise<Result<void>> {
+  private async complete(loginType: LoginType, signUp: boolean, linking: boolean): Promise<Result<void>> {
     if (linking) {
-      const linked = await this.auth.linkLoginMethod(loginType);
-      if (linked.kind === 'error') logger.error(`Failed to link ${loginType} account`, linked.error);
+      const linked = await this.authRepository.linkLoginMethod(loginType);
+      if (linked.kind === 'error') this.logger.error(`Failed to link ${loginType} account`, linked.error);
       return linked;
     }
-    this.auth.ssoLoginType = loginType;
-    if (signUp) this.auth.markPrimaryEmailRequiredInSession();
-    else this.auth.clearPrimaryEmailRequiredInSession();
-    const addEmail = new AddEmailStep(this.setupAuth, false);
-    addEmail.nextStep = new DuplicateAccountsStep(this.setupAuth);
-    const walked = await addEmail.navigate(push, () => this.auth.isEmailBindingSkippedInSession());
+    this.authRepository.ssoLoginType = loginType;
+    if (signUp) this.authRepository.markPrimaryEmailRequiredInSession();
+    else this.authRepository.clearPrimaryEmailRequiredInSession();
+    const addEmail = new AddEmailStep(this.authRepository, false);
+    addEmail.nextStep = new DuplicateAccountsStep(this.authRepository);
+    const walked = await addEmail.navigate();
     if (walked.kind === 'error') return walked;
-    if (await this.auth.isAuthenticated()) {
-      logger.info('User is authenticated after setup flow');
+    if (await this.authRepository.isAuthenticated()) {
+      this.logger.info('User is authenticated after setup flow');
       return new Ok(undefined, 'void');
     }
-    logger.info('Authorizing third-party code after setup flow');
-    return this.auth.authorizeThirdPartyCode(loginType);
+    this.logger.info('Authorizing third-party code after setup flow');
+    return this.authRepository.authorizeThirdPartyCode(loginType);
   }
 }

@@ -32,12 +32,7 @@ export function useNetworkLoading(isMounted: () => boolean): NetworkLoadingRunne
 
 /** Opens the page of a setup step and settles with what it closed with. */
 export function pushSetupStep(step: ArvoIDSetupStep): Promise<boolean | undefined> {
-  return pushSetupRoute(step.route, step.routeArguments);
-}
-
-/** Opens a setup page by its route and the step's arguments. */
-export function pushSetupRoute(route: string, args: unknown): Promise<boolean | undefined> {
-  return AppNavigator.pushNamed<boolean>(route, setupRouteArguments(args));
+  return AppNavigator.pushNamed<boolean>(step.route, setupRouteArguments(step.routeArguments));
 }
 
 /** What follows a requested code: the code page, then the setup chain or the signed-in app. */

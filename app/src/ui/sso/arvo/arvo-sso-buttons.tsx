@@ -13,7 +13,7 @@ import { useSelector } from '../../hooks/use-selector';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { AccountTokens } from '../account-dependencies';
 import { ProviderRow } from '../login-providers';
-import { pushSetupRoute, pushSetupStep, useIsMounted, useNetworkLoading } from './arvo-sign-in-flow';
+import { pushSetupStep, useIsMounted, useNetworkLoading } from './arvo-sign-in-flow';
 import { ArvoSsoViewModel } from './arvo-sso-view-model';
 import { WeChatQrCodeLoginView } from './wechat-qr-code-login-view';
 
@@ -62,9 +62,7 @@ function SsoButtons({
 
   const signOn = async (party: ThirdParty) => {
     if (!(await validateTermsAgreement()) || !isMounted()) return;
-    const result = await runWithNetworkLoading(() =>
-      model.ssoAuthorize(party, showQrCodeLogin, pushSetupRoute),
-    );
+    const result = await runWithNetworkLoading(() => model.ssoAuthorize(party, showQrCodeLogin));
     if (!isMounted()) return;
     if (result.kind === 'error') {
       if (!(result.error instanceof PreconditionNotMetException)) await errorDialog();

@@ -1,7 +1,6 @@
 import { type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type {
-  ArvoIDSetupNavigator,
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
@@ -61,11 +60,10 @@ export class ArvoSsoViewModel extends ViewModel {
   ssoAuthorize(
     party: ThirdParty,
     showQrCodeLogin: (run: () => Promise<Result<string>>) => Promise<Result<string>>,
-    push: ArvoIDSetupNavigator,
   ): Promise<Result<void>> {
     const loginType = LoginType.fromValue(ThirdParty.fromThirdParty(party));
     const qr = party === 'wechat' ? () => showQrCodeLogin(() => this.loginViaQrCode()) : undefined;
-    return this.sso.call(loginType, qr, { signUp: this.signUp, push });
+    return this.sso.call(loginType, qr, { signUp: this.signUp });
   }
 
   /** A WeChat sign-in by QR code. */

@@ -37,6 +37,8 @@ function setup({
         calls.push(`finalize ${next}`);
         return new Ok(undefined);
       },
+      region: async () => pair.split('+')[0] ?? pair,
+      mobileCountryCode: async () => pair.slice(pair.lastIndexOf('+') + 1),
     },
     guestFeatures: {
       fetchAllFeatures: async () => guestFetch,

@@ -2,7 +2,6 @@ import { type Result, ViewModel } from '@kelvra/core';
 import { CompleteProfileStep } from '#/layered/domain/use-cases/arvo-id-setup-step';
 import type {
   ArvoIDSetupStep,
-  ArvoIDSetupUsers,
   IsArvoIDUserInSessionUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
 import { RegionSelection } from '#/model/region-selection';
@@ -54,7 +53,12 @@ export interface RegionDependencies {
   readonly auth: Pick<AuthRepository, 'isAuthenticated' | 'logout'>;
   readonly region: Pick<
     RegionRepository,
-    'shortRegionCodePair' | 'hasSavedRegion' | 'updateRegionInCache' | 'finalizeRegionChange'
+    | 'shortRegionCodePair'
+    | 'hasSavedRegion'
+    | 'updateRegionInCache'
+    | 'finalizeRegionChange'
+    | 'region'
+    | 'mobileCountryCode'
   >;
   readonly guestFeatures: Pick<
     GuestFeatureRepository,
@@ -231,7 +235,8 @@ export class RegionViewModel extends ViewModel {
       arvoIDRegionEnabled: features.includes(arvoIDReleaseRegionKey),
     });
     if (isArvoIDUser) {
-      const step = new CompleteProfileStep(this.stepUsers(next), {
+      // The new pair is stored by now: the step reads its region and dialling code from it.
+      const step = new CompleteProfileStep(deps.users, deps.region, {
         restartApp: false,
         updateProfile: true,
         useDefaultProfile: true,
@@ -259,15 +264,5 @@ export class RegionViewModel extends ViewModel {
       if (synced.kind === 'error') return fail();
     }
     return features;
-  }
-
-  private stepUsers(pair: string): ArvoIDSetupUsers {
-    const users = this.deps.users;
-    return {
-      fetchArvoIDVerification: () => users.fetchArvoIDVerification(),
-      fetchArvoIDUserProfile: () => users.fetchArvoIDUserProfile(),
-      regionCodeWithTwoLetters: CountryCode.regionFromRegionCode(pair),
-      mobileCountryCode: pair.slice(pair.lastIndexOf('+') + 1),
-    };
   }
 }
