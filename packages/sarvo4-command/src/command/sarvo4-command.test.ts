@@ -148,6 +148,21 @@ describe('massage setting builders', () => {
   ])('%s', (_, frame, code, value) => {
     expect(frame.bytes.slice(6, 11)).toEqual([0xc5, 0x00, code, value, 0x00]);
   });
+
+  it.each([
+    ['an auto', Sarvo4AutoMassageCommand.shoulderIntensity(1), Sarvo4AutoMassageCommand],
+    ['an auto', Sarvo4AutoMassageCommand.footVibration(true), Sarvo4AutoMassageCommand],
+    ['a manual', Sarvo4ManualMassageCommand.shoulderIntensity(1), Sarvo4ManualMassageCommand],
+    ['a manual', Sarvo4ManualMassageCommand.turnOffBackKneadingTapping, Sarvo4ManualMassageCommand],
+  ] as const)('%s massage setting is a command of its own kind', (_, command, kind) => {
+    const other = kind === Sarvo4AutoMassageCommand ? Sarvo4ManualMassageCommand : Sarvo4AutoMassageCommand;
+    expect([command instanceof kind, command instanceof other, command instanceof Sarvo4BleCommand]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(Sarvo4CommandProtocol.rollerUp instanceof kind).toBe(false);
+  });
 });
 
 describe('program download', () => {

@@ -153,58 +153,97 @@ export const Sarvo4CommandProtocol = {
 
 const onOff = (on: boolean) => (on ? 1 : 0);
 
-/** Settings of a running auto program. */
-export const Sarvo4AutoMassageCommand = {
-  footKneading: (on: boolean) => ble(Sarvo4Command.setFootKneading(onOff(on))),
-  footVibration: (on: boolean) => ble(Sarvo4Command.setFootVibration(onOff(on))),
-  buttVibration: (on: boolean) => ble(Sarvo4Command.setSeatVibration(onOff(on))),
-  shoulderIntensity: (level: number) => ble(Sarvo4Command.setShoulderIntensity(level)),
-  backIntensity: (level: number) => ble(Sarvo4Command.setBackIntensity(level)),
-  lumbarIntensity: (level: number) => ble(Sarvo4Command.setLumbarIntensity(level)),
-} as const;
+/** A setting of a running auto, download or tension program: the controller queues it with that program. */
+export class Sarvo4AutoMassageCommand extends Sarvo4BleCommand {
+  private constructor(command: CommandModel) {
+    super({ command });
+  }
 
-const kneadingTapping = (mode: KneadingTapping) =>
-  ble(Sarvo4Command.setKneadingTapping(KneadingTapping[mode]));
+  static footKneading(on: boolean): Sarvo4AutoMassageCommand {
+    return new Sarvo4AutoMassageCommand(Sarvo4Command.setFootKneading(onOff(on)));
+  }
+  static footVibration(on: boolean): Sarvo4AutoMassageCommand {
+    return new Sarvo4AutoMassageCommand(Sarvo4Command.setFootVibration(onOff(on)));
+  }
+  static buttVibration(on: boolean): Sarvo4AutoMassageCommand {
+    return new Sarvo4AutoMassageCommand(Sarvo4Command.setSeatVibration(onOff(on)));
+  }
+  static shoulderIntensity(level: number): Sarvo4AutoMassageCommand {
+    return new Sarvo4AutoMassageCommand(Sarvo4Command.setShoulderIntensity(level));
+  }
+  static backIntensity(level: number): Sarvo4AutoMassageCommand {
+    return new Sarvo4AutoMassageCommand(Sarvo4Command.setBackIntensity(level));
+  }
+  static lumbarIntensity(level: number): Sarvo4AutoMassageCommand {
+    return new Sarvo4AutoMassageCommand(Sarvo4Command.setLumbarIntensity(level));
+  }
+}
 
-/** Settings of a manual massage. */
-export const Sarvo4ManualMassageCommand = {
-  setBackRollerWidth: (width: RollerWidth) => ble(Sarvo4Command.setRollerWidth(RollerWidth[width])),
-  get turnOffBackKneadingTapping() {
-    return kneadingTapping('off');
-  },
-  get turnOnBackTapping() {
-    return kneadingTapping('tapping');
-  },
-  get turnOnBackKneading() {
-    return kneadingTapping('kneading');
-  },
-  get turnOnBackKneadingTapping() {
-    return kneadingTapping('kneadingTapping');
-  },
-  setFootVibration: (speed: Speed) => ble(Sarvo4Command.setFootVibration(Speed[speed])),
-  get turnOffFootVibration() {
-    return ble(Sarvo4Command.setFootVibration(0));
-  },
-  setFootKneading: (speed: Speed) => ble(Sarvo4Command.setFootKneading(Speed[speed])),
-  get turnOffFootKneading() {
-    return ble(Sarvo4Command.setFootKneading(0));
-  },
-  setButtVibration: (speed: Speed) => ble(Sarvo4Command.setSeatVibration(Speed[speed])),
-  get turnOffButtVibration() {
-    return ble(Sarvo4Command.setSeatVibration(0));
-  },
-  get turnOnClasko() {
-    return ble(Sarvo4Command.claskoMassageStart);
-  },
-  get turnOffClasko() {
-    return ble(Sarvo4Command.claskoMassageOff);
-  },
-  setBackSpeed: (speed: BackSpeed) => ble(Sarvo4Command.setSpeed(BackSpeed[speed])),
-  setBackRolling: (rolling: Rolling) => ble(Sarvo4Command.setRolling(Rolling[rolling])),
-  get turnOffBackRolling() {
-    return ble(Sarvo4Command.setRolling(0));
-  },
-  shoulderIntensity: (level: number) => ble(Sarvo4Command.setShoulderIntensity(level)),
-  backIntensity: (level: number) => ble(Sarvo4Command.setBackIntensity(level)),
-  lumbarIntensity: (level: number) => ble(Sarvo4Command.setLumbarIntensity(level)),
-} as const;
+/** A setting of a manual massage: the controller queues it with the manual massage. */
+export class Sarvo4ManualMassageCommand extends Sarvo4BleCommand {
+  private constructor(command: CommandModel) {
+    super({ command });
+  }
+
+  private static kneadingTapping(mode: KneadingTapping): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setKneadingTapping(KneadingTapping[mode]));
+  }
+
+  static setBackRollerWidth(width: RollerWidth): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setRollerWidth(RollerWidth[width]));
+  }
+  static get turnOffBackKneadingTapping(): Sarvo4ManualMassageCommand {
+    return Sarvo4ManualMassageCommand.kneadingTapping('off');
+  }
+  static get turnOnBackTapping(): Sarvo4ManualMassageCommand {
+    return Sarvo4ManualMassageCommand.kneadingTapping('tapping');
+  }
+  static get turnOnBackKneading(): Sarvo4ManualMassageCommand {
+    return Sarvo4ManualMassageCommand.kneadingTapping('kneading');
+  }
+  static get turnOnBackKneadingTapping(): Sarvo4ManualMassageCommand {
+    return Sarvo4ManualMassageCommand.kneadingTapping('kneadingTapping');
+  }
+  static setFootVibration(speed: Speed): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setFootVibration(Speed[speed]));
+  }
+  static get turnOffFootVibration(): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setFootVibration(0));
+  }
+  static setFootKneading(speed: Speed): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setFootKneading(Speed[speed]));
+  }
+  static get turnOffFootKneading(): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setFootKneading(0));
+  }
+  static setButtVibration(speed: Speed): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setSeatVibration(Speed[speed]));
+  }
+  static get turnOffButtVibration(): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setSeatVibration(0));
+  }
+  static get turnOnClasko(): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.claskoMassageStart);
+  }
+  static get turnOffClasko(): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.claskoMassageOff);
+  }
+  static setBackSpeed(speed: BackSpeed): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setSpeed(BackSpeed[speed]));
+  }
+  static setBackRolling(rolling: Rolling): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setRolling(Rolling[rolling]));
+  }
+  static get turnOffBackRolling(): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setRolling(0));
+  }
+  static shoulderIntensity(level: number): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setShoulderIntensity(level));
+  }
+  static backIntensity(level: number): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setBackIntensity(level));
+  }
+  static lumbarIntensity(level: number): Sarvo4ManualMassageCommand {
+    return new Sarvo4ManualMassageCommand(Sarvo4Command.setLumbarIntensity(level));
+  }
+}

@@ -20,6 +20,7 @@ import {
   Sarvo4DownloadProgramCommand,
   Sarvo4DownloadStatus,
   Sarvo4FirmwareStatus,
+  type Sarvo4ManualMassageCommand,
   Sarvo4ProductSerialNumber,
 } from '@kelvra/sarvo4-command';
 import { map, type Subscription } from 'rxjs';
@@ -433,12 +434,12 @@ export class Sarvo4ChairController extends LineChairController<
     this.stop();
   }
 
-  adjustManualMassage(command: Sarvo4BleCommand): void {
+  adjustManualMassage(command: Sarvo4ManualMassageCommand): void {
     this.manualAdjustQueue.push(command);
   }
 
   /** Queues a setting of the running auto, download or tension program. */
-  adjustAutoMassage(command: Sarvo4BleCommand): void {
+  adjustAutoMassage(command: Sarvo4AutoMassageCommand): void {
     this.autoSettingsQueue.push(command);
   }
 
