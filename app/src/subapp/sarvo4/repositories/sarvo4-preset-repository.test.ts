@@ -37,16 +37,19 @@ function repository(favorites: string[] = [], smart?: Sarvo4SmartShoulderPositio
 }
 
 describe('Sarvo4PresetRepository', () => {
-  it('marks the stored favourites only, skipping an entry that is no number', () => {
+  it('marks the stored favourites only, up to an entry that is no number', () => {
     repository(['21', '15', 'ff']);
     expect(Sarvo4Program.none.isFavourite).toBe(true);
     const { repo } = repository(['10', 'zz', '78']);
+    expect(Sarvo4Program.favorites).toEqual([Sarvo4AutoProgram.signature]);
+    expect(Sarvo4DownloadProgram.immuneBooster.isFavourite).toBe(false);
+    expect(Sarvo4Program.none.isFavourite).toBe(false);
+    expect(repo.autoPrograms).toHaveLength(6);
+    repository(['10', '78']);
     expect(Sarvo4Program.favorites).toEqual([
       Sarvo4AutoProgram.signature,
       Sarvo4DownloadProgram.immuneBooster,
     ]);
-    expect(Sarvo4Program.none.isFavourite).toBe(false);
-    expect(repo.autoPrograms).toHaveLength(6);
   });
 
   it('stores a favourite once and always saves an unmarking', () => {

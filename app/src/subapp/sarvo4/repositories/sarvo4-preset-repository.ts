@@ -72,8 +72,7 @@ export class Sarvo4PresetRepository extends ViewModel {
   /**
    * Marks the stored favourites; an id no table holds marks the none program, which no list shows.
    * Marks live on the shared program objects, so every mark is cleared first: another user's favourites
-   * must not show. An entry that is no hexadecimal number is skipped rather than ending the marking,
-   * which would show the favourites stored after it as not favourite.
+   * must not show. An entry that is no hexadecimal number ends the marking there, with no notification.
    */
   private fillPrograms(): void {
     this.programs.length = 0;
@@ -81,8 +80,8 @@ export class Sarvo4PresetRepository extends ViewModel {
     for (const program of [...this.programs, Sarvo4Program.none]) program.isFavourite = false;
     for (const entry of this.preference.favoritesMassages) {
       if (!/^[0-9a-fA-F]+$/.test(entry)) {
-        logger.warning(withContext('Skipped a favourite that is not a program id', { length: entry.length }));
-        continue;
+        logger.warning(withContext('A favourite is not a program id', { length: entry.length }));
+        return;
       }
       Sarvo4Program.fromId(Number.parseInt(entry, 16)).isFavourite = true;
     }
