@@ -1,6 +1,8 @@
+import type { Sarvo4FirmwareStatus } from '@kelvra/sarvo4-command';
 import { describe, expect, it, vi } from 'vitest';
 import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 import { Sarvo4AutoReconnectViewModel } from './sarvo4-auto-reconnect-view-model';
+import { Sarvo4SettingsViewModel } from './sarvo4-settings-view-model';
 import { Sarvo4VolumeTestViewModel } from './sarvo4-volume-test-view-model';
 
 class FakeChair {
@@ -90,5 +92,13 @@ describe('Sarvo4VolumeTestViewModel', () => {
     await model.volumeUp();
     expect(media.setVolume).not.toHaveBeenCalled();
     model.dispose();
+  });
+});
+
+describe('Sarvo4SettingsViewModel', () => {
+  it('gives the mainboard version number as decimal text and the communication board version as read', () => {
+    const firmwareStatus = { mainBoardVersion: 58 } as Sarvo4FirmwareStatus;
+    const model = new Sarvo4SettingsViewModel({ firmwareStatus, cdcVersion: '1.1.0' });
+    expect([model.mainBoardVersion, model.bluetoothCdcVersion]).toEqual(['58', '1.1.0']);
   });
 });

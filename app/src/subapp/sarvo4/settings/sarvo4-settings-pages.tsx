@@ -30,6 +30,7 @@ import type { Sarvo4A2dpSmartPairingRouteArgs } from '../route/sarvo4-route-args
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import { Sarvo4ErrorCodeInput } from '../views/sarvo4-error-code-input';
 import { Sarvo4AutoReconnectViewModel } from './sarvo4-auto-reconnect-view-model';
+import { Sarvo4SettingsViewModel } from './sarvo4-settings-view-model';
 import { SarvoSupportUrl } from './sarvo4-support-url';
 import { type Sarvo4VolumeIncrement, Sarvo4VolumeTestViewModel } from './sarvo4-volume-test-view-model';
 import '../route/sarvo4-route-nodes';
@@ -86,17 +87,13 @@ export function Sarvo4SupportPage() {
 export function Sarvo4TechnicalInformationPage() {
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
-  const chair = task.chairController;
+  const model = useMountOwned(() => new Sarvo4SettingsViewModel(task.chairController));
   return (
     <FirmwareVersionsPage
       testId="Sarvo4TechnicalInformationPage"
       rows={[
-        {
-          part: 'mainboard',
-          label: texts.generic_MainboardVersion,
-          value: String(chair.firmwareStatus.mainBoardVersion),
-        },
-        { part: 'bluetooth', label: texts.generic_BluetoothVersion, value: chair.cdcVersion },
+        { part: 'mainboard', label: texts.generic_MainboardVersion, value: model.mainBoardVersion },
+        { part: 'bluetooth', label: texts.generic_BluetoothVersion, value: model.bluetoothCdcVersion },
       ]}
     />
   );
