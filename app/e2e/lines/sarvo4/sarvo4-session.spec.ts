@@ -13,11 +13,8 @@ test('a registered Sarvo 4 connects from the device list, downloads its asset se
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Sarvo SOFA', exact: true }).click();
 
-  // The set starts downloading while the chair connects: the download page shows only if it is still
-  // under way once the chair is connected.
-  await expect(
-    page.getByText('Downloading Assets...', { exact: true }).or(sarvo4Walk.dashboard(page)),
-  ).toBeVisible({ timeout: 30_000 });
+  // Once the chair is connected, its download page fetches the set, then the dashboard opens.
+  await expect(page.getByText('Downloading Assets...', { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(sarvo4Walk.dashboard(page)).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   const downloaded = fetched.size;

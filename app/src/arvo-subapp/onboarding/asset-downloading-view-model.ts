@@ -1,6 +1,6 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { Connectivity, StorageEstimate } from '@kelvra/platform';
-import { mobileDataQuestionBytes } from '#/services/asset-manager/download-while-connecting';
+import { mobileDataQuestionBytes } from '#/services/asset-manager/mobile-data-question';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { BackendException } from '#/services/backend/backend-exception';
 import { formatBytes } from '#/utils/format-bytes';

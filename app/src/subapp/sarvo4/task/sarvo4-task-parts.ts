@@ -134,10 +134,10 @@ export async function buildSarvo4TaskParts(options: {
       env.ppgDataTracking.stop();
       ppgRecorder.dispose();
       if (bar && floatingBar) {
-        floatingBar.dispose();
         bar.service
           .unregister(floatingBar)
           .catch((error: unknown) => logger.error('Failed to unregister the Sarvo 4 floating bar', error));
+        floatingBar.dispose();
       }
       music?.dispose();
       usageTracker.dispose();

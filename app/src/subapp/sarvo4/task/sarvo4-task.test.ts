@@ -7,7 +7,7 @@ import { ProductInfo } from '#/model/product-info';
 import { UserPreference } from '#/model/user-preference';
 import type { SessionChairEvents } from '#/repository/event-tracking/subapp/session-chair-tracker';
 import { AppRoute } from '#/route/app-route';
-import { mobileDataQuestionBytes } from '#/services/asset-manager/download-while-connecting';
+import { mobileDataQuestionBytes } from '#/services/asset-manager/mobile-data-question';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { DeviceController } from '#/services/task-manager/device-controller';
@@ -212,12 +212,12 @@ describe('Sarvo4Task', () => {
   });
 
   it.each([
-    { installed: false, bytes: 1_000, downloads: 1 },
+    { installed: false, bytes: 1_000, downloads: 0 },
     { installed: true, bytes: 1_000, downloads: 0 },
-    { installed: false, bytes: mobileDataQuestionBytes - 1, downloads: 1 },
+    { installed: false, bytes: mobileDataQuestionBytes - 1, downloads: 0 },
     { installed: false, bytes: mobileDataQuestionBytes, downloads: 0 },
   ])(
-    'starts a missing asset set downloading as the connect page opens, unless its page may have to ask first (installed: $installed, $bytes B)',
+    'opens the connect page and leaves a missing asset set to its own page, which follows the connection (installed: $installed, $bytes B)',
     async ({ installed, bytes, downloads }) => {
       const { task, assets } = await session({ installed });
       assets.downloadSize = bytes;
@@ -343,9 +343,17 @@ describe('Sarvo4Task', () => {
     task.chairController.connect();
     await advanceUntil(() => task.chairController.state === 'idle', 30_000);
     expect(service.lastEvent).not.toBeNull();
+    // The bar is unregistered while it still runs, and disposed after.
+    const order: string[] = [];
+    unregister.mockImplementation((adapter) => {
+      order.push('unregister');
+      return FloatingBarService.prototype.unregister.call(service, adapter);
+    });
+    bar.event.subscribe({ complete: () => order.push('disposed') });
     const exit = task.exit();
     await vi.advanceTimersByTimeAsync(1000);
     await exit;
+    expect(order).toEqual(['unregister', 'disposed']);
     expect(unregister).toHaveBeenCalledWith(bar);
     expect(service.hasRegistration).toBe(false);
   });

@@ -3,7 +3,6 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import type { Firmware } from '#/model/firmware';
 import { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
-import { downloadWhileConnecting } from '#/services/asset-manager/download-while-connecting';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import {
@@ -153,13 +152,7 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
       if (assets && assets.state !== 'installed') return this.assetDownloadRoute(assets);
       return { name: sarvo4.dashboard.name };
     }
-    this.downloadWhileConnecting();
     return { name: chair.state === 'reConnect' ? sarvo4.autoReconnect.name : sarvo4.connect.name };
-  }
-
-  /** The download page the connected chair opens then shows a download already under way. */
-  private downloadWhileConnecting(): void {
-    if (this.assets) void downloadWhileConnecting(this.assets, { productId: this.productId });
   }
 
   private assetDownloadRoute(assets: SubAppAsset): TaskRoute {

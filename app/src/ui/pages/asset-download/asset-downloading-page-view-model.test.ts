@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryConnectivity } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetFile } from '#/model/asset-file';
-import { mobileDataQuestionBytes } from '#/services/asset-manager/download-while-connecting';
+import { mobileDataQuestionBytes } from '#/services/asset-manager/mobile-data-question';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { AssetDownloadingPageViewModel } from './asset-downloading-page-view-model';

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity } from '@kelvra/platform';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
-import { mobileDataQuestionBytes } from '#/services/asset-manager/download-while-connecting';
+import { mobileDataQuestionBytes } from '#/services/asset-manager/mobile-data-question';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { formatBytes } from '#/utils/format-bytes';
