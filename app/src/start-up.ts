@@ -19,6 +19,7 @@ import type { AppRouter } from './route/app-router';
 import { appTaskNavigator } from './route/app-task-navigator';
 import { provideArvoIDSetupNavigation } from './route/arvo-id-setup-navigation';
 import { provideProductSessionRoutes } from './route/product-session-route-names';
+import { setPageDialogsHolder } from './route/router-view';
 import { setShellSessions } from './route/shell-sessions';
 import { AssetManager } from './services/asset-manager/asset-manager';
 import { BackendService } from './services/backend/backend-service';
@@ -40,6 +41,7 @@ import { ServiceLocatorTokens } from './services/providers';
 import { DeferredSharingService, setSharingService } from './services/share/deferred-sharing-service';
 import { sharingPartsChunk } from './services/share/sharing-parts-chunk';
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
+import { NavigatorPageDialogs } from './ui/dialogs/navigator-dialogs';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
 import { setReadinessDialogs } from './ui/permissions/readiness-dialogs';
 import { setImageCodec } from './ui/profile/arvo-edit-profile/image-codec-holder';
@@ -216,6 +218,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   });
   provideProductSessionRoutes();
   provideArvoIDSetupNavigation();
+  setPageDialogsHolder(NavigatorPageDialogs);
   setShellSessions(() => {
     const sessions = services.maybe(ServiceLocatorTokens.taskManagerService);
     return sessions instanceof startParts.TaskManagerService ? sessions : undefined;

@@ -1,4 +1,5 @@
 import {
+  type ComponentType,
   type CSSProperties,
   createContext,
   memo,
@@ -55,6 +56,17 @@ const PageVisibilityContext = createContext(true);
  */
 export function usePageFullyVisible(): boolean {
   return useContext(PageVisibilityContext);
+}
+
+/** What holds the dialogs shown on a page's own navigator, drawn over that page only. */
+type PageDialogsHolder = ComponentType<{ readonly hidden: boolean; readonly children: ReactNode }>;
+
+// Start-up hands the holder over, so that its code comes with start-up's rather than with the first load.
+let pageDialogsHolder: PageDialogsHolder | null = null;
+
+/** Sets what holds each page's dialogs in a navigator other than the root one; without one they go on the root layer. */
+export function setPageDialogsHolder(holder: PageDialogsHolder | null): void {
+  pageDialogsHolder = holder;
 }
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
@@ -149,13 +161,17 @@ function StackView({
   nested?: boolean;
 }) {
   const visible = useContext(PageVisibilityContext);
+  // Every navigator but the root one (a tab's, a flow's) holds its pages' own dialogs: a dialog shown on
+  // the nearest navigator lies over its page, under the pages pushed after it.
+  const Holder = stack === router.root ? null : pageDialogsHolder;
   return stack.map((route, i) => {
     const kind = route.kind === 'page' ? route.pageKind : 'default';
+    const hidden = !isShown(stack, i);
     // Pages below the top stay mounted, hidden, so they keep their state for when they are uncovered.
-    return (
+    const view = (
       <div
         key={route.id}
-        hidden={!isShown(stack, i)}
+        hidden={hidden}
         data-route={route.name ?? undefined}
         data-page-kind={kind}
         className="route-page"
@@ -171,6 +187,13 @@ function StackView({
           </PageVisibilityContext>
         </PagePlaceContext>
       </div>
+    );
+    return Holder ? (
+      <Holder key={route.id} hidden={hidden}>
+        {view}
+      </Holder>
+    ) : (
+      view
     );
   });
 }

@@ -17,7 +17,7 @@ import { chunkFor, showFromChunk } from './dialog-chunk';
 import type { DialogContext } from './dialog-context';
 
 export interface ShowOptions {
-  /** Over every page (the default) or over the nearest navigator; the session's host serves both. */
+  /** Over every page on the root navigator (the default), or on the nearest navigator, over its page only. */
   readonly useRootNavigator?: boolean;
 }
 
@@ -123,14 +123,16 @@ export class ConfirmDialog implements ResolvedConfirmDialog {
     context: DialogContext,
     layout: ConfirmDialogLayout,
     withFooter: boolean,
-    _options: ShowOptions,
+    { useRootNavigator }: ShowOptions,
   ): Promise<boolean | undefined> {
     const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
     floatingBar?.sleep();
     // A failure to show, the card's chunk not fetched among them, passes to the caller; the bar is woken
     // only by a dialog that closed.
     const chunk = confirmDialogChunk.value ?? (await chunkFor(confirmDialogChunk, context.dialogs));
-    const result = await context.dialogs.openModal<boolean>(
+    // The page's own navigator's layer where asked for and it has one; the root navigator's otherwise.
+    const layer = (useRootNavigator === false && context.navigatorDialogs) || context.dialogs;
+    const result = await layer.openModal<boolean>(
       (close) => chunk.renderConfirmDialog(this, layout, withFooter, close),
       'dialog',
     ).result;

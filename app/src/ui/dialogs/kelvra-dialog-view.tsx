@@ -93,20 +93,32 @@ export interface ModalOpener {
   };
 }
 
+/**
+ * Where a dialog is shown: a layer itself, or a screen's context, which holds the root navigator's layer
+ * and, on a page of a navigator of its own, that navigator's.
+ */
+export type DialogTarget<L extends ModalOpener = ModalOpener> =
+  L | { readonly dialogs: L; readonly navigatorDialogs?: L };
+
 export interface ShowKelvraDialogOptions {
   readonly barrierDismissible?: boolean;
+  /** Over every page on the root navigator (the default), or on the nearest navigator, over its page only. */
+  readonly useRootNavigator?: boolean;
   /** Keeps the card inside the screen's safe area. */
   readonly useSafeArea?: boolean;
 }
 
 function openKelvraDialog(
-  dialogs: ModalOpener,
+  target: DialogTarget,
   content: ReactNode,
-  { barrierDismissible = true, useSafeArea = true }: ShowKelvraDialogOptions,
+  { barrierDismissible = true, useRootNavigator, useSafeArea = true }: ShowKelvraDialogOptions,
 ) {
   // Asked for as the layer opens, so a card drawn in it is there as soon as possible.
   void kelvraDialogCardChunk.load().catch(() => undefined);
-  return dialogs.openModal<boolean>((close) => (
+  // The nearest navigator's layer where asked for and the page has one of its own; else the root's.
+  const layer =
+    'dialogs' in target ? (useRootNavigator === false && target.navigatorDialogs) || target.dialogs : target;
+  return layer.openModal<boolean>((close) => (
     <ModalBarrier
       alignment="center"
       barrierDismissible={barrierDismissible}
@@ -137,18 +149,18 @@ function openKelvraDialog(
 
 /** Shows a dialog; true when it closed with confirm, false for every other way out. */
 export async function showKelvraDialog(
-  dialogs: ModalOpener,
+  target: DialogTarget,
   content: ReactNode,
   options: ShowKelvraDialogOptions = {},
 ): Promise<boolean> {
-  return (await openKelvraDialog(dialogs, content, options).result) ?? false;
+  return (await openKelvraDialog(target, content, options).result) ?? false;
 }
 
 /** Shows a dialog that may be dismissed; its raw answer, none when closed without a button. */
 export function showKelvraDialogWithNull(
-  dialogs: ModalOpener,
+  target: DialogTarget,
   content: ReactNode,
   options: ShowKelvraDialogOptions = {},
 ): Promise<boolean | undefined> {
-  return openKelvraDialog(dialogs, content, options).result;
+  return openKelvraDialog(target, content, options).result;
 }

@@ -39,7 +39,7 @@ export function showCatalogueDialog(
 ): Promise<boolean> {
   return withFloatingBarAsleep(
     context,
-    () => showKelvraDialog(context.dialogs, <KelvraDialogView {...props} />, options),
+    () => showKelvraDialog(context, <KelvraDialogView {...props} />, options),
     false,
   );
 }
@@ -52,7 +52,7 @@ export function showCatalogueDialogWithNull(
 ): Promise<boolean | undefined> {
   return withFloatingBarAsleep<boolean | undefined>(
     context,
-    () => showKelvraDialogWithNull(context.dialogs, <KelvraDialogView {...props} />, options),
+    () => showKelvraDialogWithNull(context, <KelvraDialogView {...props} />, options),
     undefined,
   );
 }
