@@ -107,7 +107,6 @@ describe('Sarvo4BleCommand', () => {
 describe('communication-board frames', () => {
   it.each<[string, Sarvo4BleCommand, string, boolean]>([
     ['serial number query', Sarvo4CommandProtocol.readProductSn, 'E0740094', true],
-    ['volume at 50 %', Sarvo4CommandProtocol.writeVolume(50), 'E0A1320172', false],
     [
       'speaker connect',
       Sarvo4CommandProtocol.a2dp(A2dpBluetoothCommand.connect('A1B2C3D4E5F6')),

@@ -135,16 +135,6 @@ export const Sarvo4CommandProtocol = {
       hexString: Sarvo4CdcCommand.toHexString([[0xe0, 0x74], [0x00]]),
     });
   },
-  /** The speaker volume, 0 to 100, to the communication board; the board sends no reply to await. */
-  writeVolume(volume: number) {
-    const name = new CommandModel('writeVolume', undefined, true);
-    const level = Math.min(100, Math.max(0, Math.round(volume)));
-    return new Sarvo4BleCommand({
-      command: name,
-      hexString: Sarvo4CdcCommand.toHexString([[0xe0, 0xa1, level, 0x01]]),
-      hasResponse: false,
-    });
-  },
   /** A speaker-link packet sent as a Sarvo 4 frame; the controller judges the board's reply itself. */
   a2dp(packet: A2dpBluetoothCommand) {
     return new Sarvo4BleCommand({ hexString: packet.hexString });

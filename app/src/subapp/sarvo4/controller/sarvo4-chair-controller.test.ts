@@ -244,6 +244,31 @@ describe('Sarvo4ChairController', () => {
     expect(written.slice(1).map((at, i) => at - written[i])).toEqual(new Array(9).fill(500));
   });
 
+  it('goes on trying an unanswered write once the controller is let go', async () => {
+    const { controller, chair } = await connected();
+    chair.silent = true;
+    controller.heartBeatCountdown = 0;
+    const tries = vi.spyOn(controller.ble, 'write');
+    await advanceUntil(() => tries.mock.calls.length >= 2);
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(300);
+    const atRelease = tries.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(atRelease).toBeLessThan(10);
+    expect(tries.mock.calls.length).toBe(10);
+  });
+
+  it('at its release lets go of the tracker, then of the firmware updaters', async () => {
+    const { controller } = await connected();
+    const order: string[] = [];
+    controller.sarvo4Tracker = { dispose: () => order.push('tracker') } as never;
+    controller.cdcOtaController = { dispose: () => order.push('communication board updater') } as never;
+    controller.mbOtaController = { dispose: () => order.push('mainboard updater') } as never;
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(order).toEqual(['tracker', 'communication board updater', 'mainboard updater']);
+  });
+
   it('stays connected when the tenth try of one command is answered', async () => {
     const { controller, chair, calls } = await connected();
     chair.silent = true;
@@ -263,6 +288,8 @@ describe('Sarvo4ChairController', () => {
 
   it('queues the volume for the communication board only while connected', async () => {
     const { controller, chair } = await connected();
+    const traffic: string[] = [];
+    controller.trafficLog.subscribe((line) => traffic.push(line));
     controller.adjustVolume(50);
     controller.adjustVolume(180);
     await vi.advanceTimersByTimeAsync(300);
@@ -272,6 +299,10 @@ describe('Sarvo4ChairController', () => {
       [0xe0, 0xa1, 0x64, 0x01, 0x24],
     ]);
     expect(chair.volume).toBe(100);
+    // A volume frame has no command name of its own: it goes by its hex text.
+    expect(
+      traffic.filter((line) => line.includes('E0 A1')).map((line) => line.replace(/^.* Sent: /, '').trim()),
+    ).toEqual(['(E0A1320172) : E0 A1 32 01 72', '(E0A1640124) : E0 A1 64 01 24']);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   prettifiedHexString,
   Sarvo4AutoMassageCommand,
   Sarvo4BleCommand,
+  Sarvo4CdcCommand,
   Sarvo4ChairPosition,
   Sarvo4ChairStatus,
   Sarvo4Command,
@@ -135,7 +136,9 @@ const sarvo4Line: LineChairConfig<Sarvo4BleCommand> = {
     logsTraffic: true,
     requestTrafficLine: (command) => ` Sent: (${command.name}) : ${prettifiedHexString(command.bytes)}`,
     writeErrorLevel: 'error',
-    // Each board's writes take turns of their own: a board's reply answers the write it is heard by.
+    // Each board's writes take turns of their own. The replies do not say which write they answer, so two
+    // writes pending on one board would both take the first reply: a refused download piece could pass on
+    // a stop's acknowledgement, or a good one fail on it.
     turns: 'perChannel',
   },
   reconnectState: 'reConnect',
@@ -263,14 +266,13 @@ export class Sarvo4ChairController extends LineChairController<
   private otaStartedAt: Date | undefined;
 
   /**
-   * The mainboard's acknowledged write: ten tries, each write and then its reply given 500 ms, none once
-   * disposed; a send that gives the mainboard longer gives both numbers.
+   * The mainboard's acknowledged write: ten tries, each write and then its reply given 500 ms; a send
+   * that gives the mainboard longer gives both numbers.
    */
   private readonly writeWithAckToMb: SendOptions = {
     attempts: writeTries,
     ackMs: ackTimeoutMs,
     writeTimeoutMs: ackTimeoutMs,
-    isStopped: () => this.isDisposed,
   };
   /** The communication board's, the same on its own channel with a fixed 500 ms. */
   private readonly writeWithAckToCdc: SendOptions = { ...this.writeWithAckToMb, writer: this.cdcWriter() };
@@ -449,9 +451,18 @@ export class Sarvo4ChairController extends LineChairController<
     if (!this.isChairAdjusting) this.feed('chairAdjustmentUpdate');
   }
 
-  /** Queues the speaker volume (0 to 100; outside values are clamped) for the communication board. */
+  /**
+   * Queues the speaker volume for the communication board, a frame named by its hex text. The volume is
+   * clamped to 0–100 and rounded: the byte carries a percentage, and a value outside it would wrap.
+   */
   adjustVolume(volume: number): void {
-    this.volumeQueue.push(Sarvo4CommandProtocol.writeVolume(volume));
+    const level = Math.min(100, Math.max(0, Math.round(volume)));
+    this.volumeQueue.push(
+      new Sarvo4BleCommand({
+        hexString: Sarvo4CdcCommand.toHexString([[0xe0, 0xa1, level, 0x01]]),
+        hasResponse: false,
+      }),
+    );
   }
 
   updateErrorCode(code: number): void {
@@ -1399,9 +1410,9 @@ export class Sarvo4ChairController extends LineChairController<
     this.statusReportSubscription?.unsubscribe();
     this.onDisconnected?.();
     this.ble.disconnect().catch((error: unknown) => logger.warning('Failed to disconnect the chair', error));
-    this.disposeUpdaters();
     this.sarvo4Tracker?.dispose();
     this.sarvo4Tracker = undefined;
+    this.disposeUpdaters();
   }
 
   /** Releases the firmware updaters, where there are any. */
