@@ -10,6 +10,7 @@ import {
   SimulatedRuntimePermissions,
 } from '@kelvra/platform';
 import { setupServer } from 'msw/node';
+import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ArvoTokens } from '#/arvo-subapp/providers';
 import { arvoSessionPartsChunk } from '#/arvo-subapp/session-parts/arvo-session-parts-chunk';
@@ -69,6 +70,12 @@ import { launchPromptsChunk } from '#/ui/shell/launch-prompts-chunk';
 import { ShellTokens } from '#/ui/shell/providers';
 import { storePartsChunk } from '#/ui/store/store-parts-chunk';
 import { SleepTokens } from '#/ui/well-being/providers';
+import {
+  type BottomControlBarEvent,
+  MassageRunning,
+  MusicPlaying,
+} from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
+import { BottomControlBarUtils } from '#/ui/widgets/bottom-control-bar/utils/bottom-control-bar-utils';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { setLogOutput } from '#/utils/logger';
 import { appViewModelPartsChunk } from '#/viewmodels/app-view-model-parts-chunk';
@@ -843,6 +850,48 @@ describe("the session's BLE log", () => {
     expect(lines.length).toBeGreaterThan(1);
     for (const line of lines) expect(() => getEncryptDocumentCodec().decoder.convert(line)).toThrow();
     await logger.dispose();
+  });
+});
+
+describe("the session's bottom control bar", () => {
+  it('has its view model from the session’s start, which takes the bar events passed on from then and none from before', async () => {
+    const { services, session } = await started();
+    const service = services.appScope.get(WidgetTokens.bottomControlBarService);
+    const events = new Subject<BottomControlBarEvent>();
+    const adapter = { event: events.asObservable(), stoppedEvents: [], dispose: () => undefined };
+    await service.register(adapter);
+    const icon = BottomControlBarUtils.musicIcon(undefined);
+    // A chair's massage, told before the session starts.
+    events.next(
+      new MassageRunning({
+        massageProgram: { id: 16, programCode: 'QX4409-16' },
+        musicIcon: icon,
+        customizedProgram: undefined,
+        isAiRecommended: false,
+        programOnTap: () => undefined,
+        stopMassage: () => undefined,
+        pauseMassage: () => undefined,
+      }),
+    );
+    const scope = session();
+    const model = scope.get(WidgetTokens.bottomControlBarViewModel).viewModel;
+    expect([model?.uiBuilder, model?.isMassageEventRunning]).toEqual([null, false]);
+    // The first bar event of the session, before any bar shows, is the view model's at once.
+    events.next(
+      new MusicPlaying({
+        musicIcon: icon,
+        musicOnTap: () => undefined,
+        stopMusic: () => undefined,
+        pauseMusic: () => undefined,
+      }),
+    );
+    expect([model?.uiBuilder !== null, model?.isMusicEventRunning, model?.isMassageEventRunning]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    service.unregister(adapter);
+    await scope.dispose();
   });
 });
 

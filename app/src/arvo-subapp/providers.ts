@@ -11,10 +11,8 @@ import {
   SessionTokens,
 } from '#/services/providers';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
-import {
-  BottomControlBarSlot,
-  loadBottomControlBarParts,
-} from '#/ui/widgets/bottom-control-bar/bottom-control-bar-slot';
+import { BottomControlBarSlot } from '#/ui/widgets/bottom-control-bar/bottom-control-bar-slot';
+import { BottomControlBarViewModel } from '#/ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { ArvoTokens } from './arvo-tokens';
 import { arvoSessionParts, arvoSessionPartsChunk } from './session-parts/arvo-session-parts-chunk';
@@ -84,34 +82,23 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
         new ChairStopSlot(watchedTaskManager(objects.locator), async () => {
           const parts = await arvoSessionPartsChunk.load();
           const watcher = reader.get(ArvoTokens.activeDeviceControllerWatcher);
-          return {
-            watcher,
-            stopSource: new parts.ChairStopSource(watcher, reader.get(ArvoTokens.arvoMediaController)),
-          };
+          const media = reader.get(ArvoTokens.arvoMediaController);
+          return { watcher, stopSource: new parts.ChairStopSource(watcher, media), media };
         }),
       dispose,
     ),
     factoryProvider(
       WidgetTokens.bottomControlBarViewModel,
       (reader) => {
-        const service = reader.get(WidgetTokens.bottomControlBarService);
-        // The view model arrives with the first bar event; it follows the chair and media from then, so
-        // it waits for the session parts the media controllers come with too.
+        // The bar's view model listens from the session's start. It reads the running chair's watcher and
+        // the media through the stop slot, which follows them once their session parts are in.
+        const chair = reader.get(ArvoTokens.chairStopSource);
         return new BottomControlBarSlot(
-          service,
-          (parts, heard) =>
-            new parts.BottomControlBarViewModel(
-              reader.get(ArvoTokens.activeDeviceControllerWatcher),
-              reader.get(ArvoTokens.arvoMediaController),
-              service,
-              undefined,
-              undefined,
-              heard,
-            ),
-          async () => {
-            const [parts] = await Promise.all([loadBottomControlBarParts(), arvoSessionPartsChunk.load()]);
-            return parts;
-          },
+          new BottomControlBarViewModel(
+            chair,
+            chair.barMedia,
+            reader.get(WidgetTokens.bottomControlBarService),
+          ),
         );
       },
       dispose,

@@ -12,6 +12,16 @@ class FakeTasks extends ChangeNotifier implements WatchedTaskManager {
   }
 }
 
+class FakeMedia extends ChangeNotifier {
+  isAnyPlaying = false;
+  isAnyPaused = false;
+  isMusicPlaying = false;
+  isMusicPaused = false;
+  isVideoPlaying = false;
+  isVideoPaused = false;
+  music = { currentTrack: null as unknown };
+}
+
 class FakeStop extends ChangeNotifier {
   shouldShowStopButton = false;
   emergencyStop = vi.fn();
@@ -23,15 +33,17 @@ function setUp() {
   const watcher = Object.assign(new ChangeNotifier(), {
     isControlBarEStopSupported: true,
     isControlBarResetSupported: true,
+    shouldShowBottomControlBar: false,
   });
+  const media = new FakeMedia();
   const fetches = { count: 0, failing: false };
   const make = async (): Promise<PlatformChairWatch> => {
     fetches.count += 1;
     if (fetches.failing) throw new Error('offline');
-    return { watcher, stopSource: stop } as unknown as PlatformChairWatch;
+    return { watcher, stopSource: stop, media } as unknown as PlatformChairWatch;
   };
   const log = { error: vi.fn() } as unknown as Logger & { error: ReturnType<typeof vi.fn> };
-  return { tasks, stop, watcher, fetches, log, slot: () => new ChairStopSlot(tasks, make, log) };
+  return { tasks, stop, watcher, media, fetches, log, slot: () => new ChairStopSlot(tasks, make, log) };
 }
 
 describe('ChairStopSlot', () => {
@@ -88,5 +100,35 @@ describe('ChairStopSlot', () => {
     makeSlot().dispose();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([fetches.count, log.error.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('lets the bottom control bar follow the watcher and the media through it: before they are made, the bar may show and nothing plays; then theirs', async () => {
+    const { watcher, media, slot: makeSlot } = setUp();
+    media.isMusicPlaying = true;
+    media.isAnyPlaying = true;
+    media.music.currentTrack = 'Rain';
+    const slot = makeSlot();
+    const bar = slot.barMedia;
+    const heard: boolean[] = [];
+    bar.addListener(() => heard.push(bar.isMusicPlaying));
+    const state = () => [
+      slot.shouldShowBottomControlBar,
+      bar.isAnyPlaying,
+      bar.isMusicPlaying,
+      bar.music.currentTrack,
+    ];
+    expect(state()).toEqual([true, false, false, undefined]);
+    await vi.waitFor(() => expect(slot.support).toBe(watcher));
+    // Made, they answer for themselves; the media's change reaches the bar, the watcher's own does not.
+    expect(state()).toEqual([false, true, true, 'Rain']);
+    expect(heard).toEqual([]);
+    watcher.notifyListeners();
+    media.isMusicPlaying = false;
+    media.notifyListeners();
+    expect(heard).toEqual([false]);
+    // Once the session is let go the media's changes no longer reach it.
+    slot.dispose();
+    media.notifyListeners();
+    expect([heard, bar.isMusicPlaying]).toEqual([[false], false]);
   });
 });

@@ -1,5 +1,7 @@
 import { ChangeNotifier, type Logger } from '@kelvra/core';
 import type { AppBarStopSource } from '#/ui/widgets/app-bar/standard-app-bar';
+import type { BarMedia } from '#/ui/widgets/bottom-control-bar/bottom-control-bar-view-model';
+import type { BarWatcher } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import type { BottomControlBarButtonSupport } from '#/ui/widgets/bottom-control-bar/ui/bottom-control-bar-context';
 import { getLogger } from '#/utils/logger';
 import type { ActiveDeviceControllerWatcher, WatchedTaskManager } from './active-device-controller-watcher';
@@ -9,6 +11,62 @@ import type { ChairStopSource } from './chair-stop-source';
 export interface PlatformChairWatch {
   readonly watcher: ActiveDeviceControllerWatcher;
   readonly stopSource: ChairStopSource;
+  /** The session's music and program video, which the watcher and the stop source read. */
+  readonly media: BarMedia;
+}
+
+const noTrack = { currentTrack: undefined };
+
+/**
+ * The session's media as the bottom control bar follows them from the session's start: nothing plays
+ * before the media controller is made with the watcher, then its state and its changes.
+ */
+class WatchedBarMedia implements BarMedia {
+  private media: BarMedia | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly onChange = () => {
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  attach(media: BarMedia): void {
+    this.media = media;
+    media.addListener(this.onChange);
+  }
+
+  detach(): void {
+    this.media?.removeListener(this.onChange);
+    this.media = null;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  get isAnyPlaying(): boolean {
+    return this.media?.isAnyPlaying ?? false;
+  }
+  get isAnyPaused(): boolean {
+    return this.media?.isAnyPaused ?? false;
+  }
+  get isMusicPlaying(): boolean {
+    return this.media?.isMusicPlaying ?? false;
+  }
+  get isMusicPaused(): boolean {
+    return this.media?.isMusicPaused ?? false;
+  }
+  get isVideoPlaying(): boolean {
+    return this.media?.isVideoPlaying ?? false;
+  }
+  get isVideoPaused(): boolean {
+    return this.media?.isVideoPaused ?? false;
+  }
+  get music(): BarMedia['music'] {
+    return this.media?.music ?? noTrack;
+  }
 }
 
 /**
@@ -17,8 +75,13 @@ export interface PlatformChairWatch {
  * source are made as this is, with the session, once the chair's session parts they come with have been
  * fetched; until then no stop button shows. A failed fetch is logged and asked for again with the next
  * change of the running tasks.
+ *
+ * The session's bottom control bar, made as the session starts, reads the watcher and the media through
+ * this slot, so that its view model needs neither's code.
  */
-export class ChairStopSlot extends ChangeNotifier implements AppBarStopSource {
+export class ChairStopSlot extends ChangeNotifier implements AppBarStopSource, BarWatcher {
+  /** The session's media, for the bottom control bar. */
+  readonly barMedia = new WatchedBarMedia();
   private watch: PlatformChairWatch | null = null;
   private opening: Promise<PlatformChairWatch | null> | null = null;
   private closed = false;
@@ -42,6 +105,14 @@ export class ChairStopSlot extends ChangeNotifier implements AppBarStopSource {
     return this.watch?.watcher ?? null;
   }
 
+  /**
+   * Whether the running chair lets the bottom control bar show on this page. Before the watcher is made
+   * no platform chair's massage-ongoing page can show, the only pages where it would say no.
+   */
+  get shouldShowBottomControlBar(): boolean {
+    return this.watch?.watcher.shouldShowBottomControlBar ?? true;
+  }
+
   get shouldShowStopButton(): boolean {
     return this.watch?.stopSource.shouldShowStopButton ?? false;
   }
@@ -58,6 +129,7 @@ export class ChairStopSlot extends ChangeNotifier implements AppBarStopSource {
         this.opening = null;
         if (this.closed) return null;
         this.watch = watch;
+        this.barMedia.attach(watch.media);
         watch.stopSource.addListener(this.onWatch);
         watch.watcher.addListener(this.onWatch);
         this.notifyListeners();
@@ -84,6 +156,7 @@ export class ChairStopSlot extends ChangeNotifier implements AppBarStopSource {
     this.watch?.stopSource.removeListener(this.onWatch);
     this.watch?.watcher.removeListener(this.onWatch);
     this.watch?.stopSource.dispose();
+    this.barMedia.detach();
     this.watch = null;
     super.dispose();
   }

@@ -44,7 +44,7 @@ export const WidgetTokens = {
   floatingBarService: new DependencyToken<FloatingBarService>('FloatingBarService'),
   // One session's.
   toastOverlayViewModel: new DependencyToken<ToastOverlayViewModel>('ToastOverlayViewModel'),
-  /** The bottom control bar's place: whether a bar shows, and its view model once that has arrived. */
+  /** The bottom control bar's place: whether a bar shows, and its view model, made as the session starts. */
   bottomControlBarViewModel: bottomControlBarToken as DependencyToken<BottomControlBarSlot>,
   floatingBarVisibilityViewModel: new DependencyToken<FloatingBarVisibilityViewModel>(
     'FloatingBarVisibilityViewModel',

@@ -256,77 +256,58 @@ describe('BottomControlBarViewModel', () => {
   });
 });
 
-describe('a view model made after the first events', () => {
+describe('a view model made as the session starts', () => {
   const quiet = { trace: () => undefined } as never;
-  const state = (model: BottomControlBarViewModel) => ({
-    variant: variant(model),
-    massage: model.isMassageEventRunning,
-    music: model.isMusicEventRunning,
-    resetting: model.isRollerResetting,
-  });
 
-  it.each([
-    ['massage, music, reset', ['massage', 'music', 'reset']],
-    ['a detection that ended', ['massage', 'shoulder', 'shoulderStopped']],
-    ['music that stopped', ['massage', 'music', 'musicStopped']],
-    ['a reset, then a massage', ['reset', 'massage']],
-    ['the last adapter gone', ['massage', 'music', 'unregistered']],
-  ])('shows what one made at the start shows: %s', (_, steps) => {
-    const { service, push, massage, music, rollersResetting, shoulder, model: early } = setUp();
-    // What the session's slot hears before the late model is in.
-    const heard: BottomControlBarEvent[] = [];
-    service.addListener(() => service.lastEvent && heard.push(service.lastEvent));
-    const events: Record<string, () => BottomControlBarEvent> = {
-      massage,
-      music,
-      reset: rollersResetting,
-      shoulder,
-      shoulderStopped: () => BottomControlBarEvents.shoulderDetectingStopped,
-      musicStopped: () => BottomControlBarEvents.musicStopped,
-    };
-    for (const step of steps) {
-      if (step === 'unregistered') {
-        const adapter = {
-          event: { subscribe: () => ({ unsubscribe() {} }) },
-          stoppedEvents: Object.values(BottomControlBarEvents),
-          dispose() {},
-        };
-        void service.register(adapter as never);
-        service.unregister(adapter as never);
-      } else push(events[step]());
-    }
-    const late = new BottomControlBarViewModel(
+  it('reads no event the service passed on before it was made; it takes those it hears from then on', () => {
+    const { service, push, massage, music } = setUp();
+    push(massage());
+    const fresh = new BottomControlBarViewModel(
       { shouldShowBottomControlBar: true },
       new Media(),
       service,
       new Routes(),
       quiet,
-      heard,
     );
-    expect(state(late)).toEqual(state(early));
+    expect([fresh.uiBuilder, fresh.isMassageEventRunning]).toEqual([null, false]);
+    push(music());
+    expect([variant(fresh), fresh.isMusicEventRunning, fresh.isMassageEventRunning]).toEqual([
+      'MusicOnlyBottomControlBarUI',
+      true,
+      false,
+    ]);
   });
 
-  it('takes the bar’s placement from the page it is made on, and the media as they are', () => {
+  it('floats over no page and has seen no media until the route and the media change, whatever they are when it is made', () => {
     const service = new BottomControlBarService(() => undefined);
     const routes = new Routes();
     routes.currentRoute = AppRoute.devices.name;
     const media = new Media();
     media.isMusicPlaying = true;
-    const late = new BottomControlBarViewModel(
-      { shouldShowBottomControlBar: true },
-      media,
-      service,
-      routes,
-      quiet,
+    const watcher = { shouldShowBottomControlBar: true };
+    const model = new BottomControlBarViewModel(watcher, media, service, routes, quiet);
+    expect(model.isOverlayBar).toBe(false);
+    routes.notifyListeners();
+    expect(model.isOverlayBar).toBe(true);
+    (service as unknown as { handleEvents(e: BottomControlBarEvent): void }).handleEvents(
+      new MassageRunning({
+        massageProgram: { id: 16, programCode: 'QX4409-16' },
+        musicIcon: BottomControlBarUtils.musicIcon(undefined),
+        customizedProgram: undefined,
+        isAiRecommended: false,
+        programOnTap: () => undefined,
+        stopMassage: () => undefined,
+        pauseMassage: () => undefined,
+      }),
     );
-    expect(late.isOverlayBar).toBe(true);
-    // The music already playing is no change: the bar is judged again only when the media change.
-    const toggle = vi.spyOn(late, 'toggleVisibility');
+    expect(model.isVisible).toBe(false);
+    // The music playing since before is a change from the none it started with: the bar is judged again.
     media.notifyListeners();
-    expect(toggle).not.toHaveBeenCalled();
-    media.isMusicPlaying = false;
+    expect(model.isVisible).toBe(true);
+    // Media as they were last seen are no change: the bar is not judged again.
+    watcher.shouldShowBottomControlBar = false;
     media.notifyListeners();
-    expect(toggle).toHaveBeenCalledTimes(1);
+    expect(model.isVisible).toBe(true);
   });
 });
 

@@ -17,7 +17,6 @@ import { BarLineRouteRules } from './route-config/bottom-control-bar-line-routes
 import type { BarRouteState } from './route-config/bottom-control-bar-route-lists';
 import { type BarWatcher, BottomControlBarRouteUtils } from './route-config/bottom-control-bar-route-utils';
 import type { BottomControlBarService } from './service/bottom-control-bar-service';
-import { BottomControlBarUtils } from './utils/bottom-control-bar-utils';
 
 /** The bars themselves arrive with the first chair or music session, not with the app. */
 const bottomControlBarVariants = lazyComponentModule(() => import('./ui/bottom-control-bar-variants'));
@@ -85,21 +84,8 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
     private readonly service: BottomControlBarService,
     private readonly routeChanges: BarRouteChanges = RouteChangeRepository.instance,
     private readonly logger: Logger = getLogger('BottomControlBarViewModel'),
-    /** The session's events that came before this model did, oldest first, taken as they came. */
-    heard: readonly BottomControlBarEvent[] = [],
   ) {
     super();
-    // The variants' code is fetched now, with the first bar event, so that the bar shows as soon as the
-    // route rules let it instead of after a fetch of its own.
-    void bottomControlBarVariants.preload().catch(() => undefined);
-    // Made as the first bar has to show, perhaps on a later page: it starts from the route and the media
-    // as they are now, and from the session's events so far, as if it had followed them from the start.
-    this.isOverlayBar = BottomControlBarRouteUtils.isOnOverlayBottomControlBarRoute(
-      routeChanges.currentRoute,
-    );
-    this.lastAnyMediaPlaying = mediaController.isMusicPlaying || mediaController.isVideoPlaying;
-    this.lastAnyMediaPaused = mediaController.isMusicPaused || mediaController.isVideoPaused;
-    for (const event of heard) this.onEvent(event);
     service.addListener(this.listener);
     routeChanges.addListener(this.routeListener);
     mediaController.addListener(this.mediaListener);
@@ -274,6 +260,9 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
       const text = event.toString();
       if (this.slots.some((slot) => slot.toString() === text)) return;
     }
+    // The variants' code is fetched with the first event the bar takes, not with the session, so that the
+    // bar shows as soon as the route rules let it instead of after a fetch of its own.
+    void bottomControlBarVariants.preload().catch(() => undefined);
     this.logger.trace(event.toString());
     this.cacheLatestEvent(event);
     this.updateBottomControlBarUI(event);
@@ -500,12 +489,15 @@ export class BottomControlBarViewModel extends ViewModel implements BarRouteStat
 
   private massageIcon(e: IconEvent): ReactElement {
     if (e.isAiRecommended) {
-      return BottomControlBarUtils.bottomControlBarIconWithBackground(aiGlyph, {
-        backgroundColor: palette.beigeLight.css,
-        color: palette.brown.css,
-      });
+      return (
+        <Bars.BottomControlBarIconWithBackground
+          icon={aiGlyph}
+          backgroundColor={palette.beigeLight.css}
+          color={palette.brown.css}
+        />
+      );
     }
-    return BottomControlBarUtils.programIcon(e.massageProgram, e.customizedProgram);
+    return <Bars.BottomControlBarProgramIcon program={e.massageProgram} customized={e.customizedProgram} />;
   }
 
   /** While a massage is active, the one play/pause button follows the massage, not the music. */

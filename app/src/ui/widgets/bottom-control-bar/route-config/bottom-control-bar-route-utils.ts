@@ -23,7 +23,7 @@ export interface BarWatcher {
   readonly shouldShowBottomControlBar: boolean;
 }
 
-/** What the route rules read of the session's bar: its view model, once that has arrived. */
+/** What the route rules read of the session's bar: its view model. */
 export interface RoutedBarSlot {
   readonly viewModel: RoutedBottomControlBar | null;
 }
@@ -41,7 +41,7 @@ const viewModel = () => arvoAppNavigator.dependencies?.maybe(bottomControlBarTok
 export const BottomControlBarRouteUtils = {
   /**
    * The session's bar view model, found in the dependencies above the root navigator; none between
-   * sessions and before the view model has arrived.
+   * sessions.
    */
   get bottomControlBarViewModel(): RoutedBottomControlBar | null {
     return viewModel() ?? null;

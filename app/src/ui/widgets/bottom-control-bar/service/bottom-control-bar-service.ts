@@ -21,8 +21,6 @@ export interface BottomControlBarAdapter {
 export class BottomControlBarService extends ChangeNotifier {
   private readonly adapterSubscriptions = new Map<BottomControlBarAdapter, Subscription>();
   private last: BottomControlBarEvent | null = null;
-  /** The latest event of each kind, oldest first: what a view model made later starts from. */
-  private readonly latestOfKind = new Map<BottomControlBarEvent['kind'], BottomControlBarEvent>();
 
   constructor(
     private readonly toggleBar: () => void = () => BottomControlBarRouteUtils.toggleBottomControlBar(),
@@ -33,19 +31,6 @@ export class BottomControlBarService extends ChangeNotifier {
   /** The last event passed on; the view model reads it on each notification. */
   get lastEvent(): BottomControlBarEvent | null {
     return this.last;
-  }
-
-  /**
-   * The latest event of each kind passed on, in the order they came: replayed in that order, they leave
-   * a view model made now where one made at the start would be.
-   */
-  get latestEvents(): readonly BottomControlBarEvent[] {
-    return [...this.latestOfKind.values()];
-  }
-
-  /** Whether a chair's adapter is registered now. */
-  get hasRegistration(): boolean {
-    return this.adapterSubscriptions.size > 0;
   }
 
   /** Subscribes to the adapter's events; registering it again replaces its subscription. */
@@ -86,8 +71,6 @@ export class BottomControlBarService extends ChangeNotifier {
 
   private pass(event: BottomControlBarEvent): void {
     this.last = event;
-    this.latestOfKind.delete(event.kind);
-    this.latestOfKind.set(event.kind, event);
     this.notifyListeners();
   }
 }

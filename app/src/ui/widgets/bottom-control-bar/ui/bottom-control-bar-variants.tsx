@@ -11,12 +11,18 @@ import {
   PlayPauseGlyph,
 } from '../../floating-bar/presentation/floating-bar-icons';
 import { ScrollingText } from '../../scrolling-text';
+import type { BarCustomizedProgram } from '../model/bottom-control-bar-event';
+import { BottomControlBarUtils, type IconProgram } from '../utils/bottom-control-bar-utils';
 import {
   type BottomControlBarButtonSupport,
   BottomControlBarContext,
   type BottomControlBarFlags,
 } from './bottom-control-bar-context';
-import { BottomControlBarRollerMovingIcon, BottomControlBarColors as C } from './bottom-control-bar-icons';
+import {
+  BottomControlBarIconWithBackground,
+  BottomControlBarRollerMovingIcon,
+  BottomControlBarColors as C,
+} from './bottom-control-bar-icons';
 
 /** The bar's own glyphs of the icon font. */
 export const BottomControlBarGlyphs = { reset: 0xe92f, stop: 0xe94d, musicStop: 0xe84d } as const;
@@ -579,3 +585,18 @@ export function SmartShoulderSettingBottomControlBarUI({ onStopAll, isRoofAdjust
   );
 }
 SmartShoulderSettingBottomControlBarUI.displayName = 'SmartShoulderSettingBottomControlBarUI';
+
+// The massage icons the view model hands the bars, drawn from here so that the view model, made with the
+// session, carries no icon code.
+export { BottomControlBarIconWithBackground };
+
+/** A massage or reset event's program icon. */
+export function BottomControlBarProgramIcon({
+  program,
+  customized,
+}: {
+  program: IconProgram | undefined;
+  customized: BarCustomizedProgram | undefined;
+}) {
+  return BottomControlBarUtils.programIcon(program, customized);
+}
