@@ -415,6 +415,22 @@ describe('Sarvo4ChairController updates and downloads', () => {
     setSarvo4ProgramDataReader(undefined);
   });
 
+  it('writes an empty program file as one data frame of its header and check byte alone', async () => {
+    const { controller } = await connected();
+    setSarvo4ProgramDataReader(async () => new Uint8Array(0));
+    await controller.downloadProgram(Sarvo4DownloadProgram.beauty);
+    expect(controller.downloadQueue.map((command) => command.name)).toEqual([
+      'downloadStart',
+      'downloadData',
+      'downloadEnd',
+      'allProgramLoadStatus',
+      'keyOff',
+    ]);
+    expect(controller.downloadQueue[1]?.bytes).toHaveLength(11);
+    expect(controller.downloadState).toBe('downloading');
+    setSarvo4ProgramDataReader(undefined);
+  });
+
   it('fails a download whose program file cannot be read, before anything is written', async () => {
     const { controller, chair } = await connected();
     setSarvo4ProgramDataReader(async () => {

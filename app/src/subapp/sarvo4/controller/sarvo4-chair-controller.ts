@@ -1337,8 +1337,9 @@ export class Sarvo4ChairController extends LineChairController<
   /** Writes a download program into its slot; ignored while a job runs or for another kind of program. */
   async downloadProgram(program: Sarvo4Program): Promise<void> {
     if (this.downloadState === 'downloading' || program.type !== 'download') return;
-    // The job runs from here: until it ends, readers must not take the last job's result for its own.
-    // Only an idle chair takes the job up, so only then is it marked.
+    // Marked before the file is read: meanwhile a program page watching the chair would take the last
+    // job's success, and its program, for this job's and report the download done. Only an idle chair
+    // takes the job up, so only then is it marked.
     if (this.state === 'idle') this.downloadState = 'downloading';
     this.downloadProgramId = program.id;
     this.downloadQueue.length = 0;
@@ -1346,7 +1347,6 @@ export class Sarvo4ChairController extends LineChairController<
     let packets: Sarvo4DownloadProgramCommand[];
     try {
       data = await program.datFileData();
-      if (data.length === 0) throw new Error('The program file is empty');
       packets = Sarvo4DownloadProgramCommand.programPackets(data, program.downloadSlotId);
     } catch (error) {
       // A file that cannot be read fails the job before anything is written.
