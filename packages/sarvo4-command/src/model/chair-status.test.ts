@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Sarvo4ChairPosition, Sarvo4ChairStatus } from './chair-status';
 import { Sarvo4ErrorCode } from './error-code';
 import { checkSum, prettifiedHexString, toDecimal } from './packet';
@@ -65,6 +65,18 @@ describe('recognising reports', () => {
 });
 
 describe('Sarvo4ChairStatus', () => {
+  it('decodes a field on its first read and keeps it', () => {
+    const lookUp = vi.spyOn(Sarvo4ErrorCode, 'findByCode');
+    try {
+      const status = new Sarvo4ChairStatus(packet(27, { 7: 0xd0, 8: 0xca, 11: 0x05 }));
+      expect(lookUp).not.toHaveBeenCalled();
+      expect([status.errorCode, status.errorCode]).toEqual([Sarvo4ErrorCode.error5, Sarvo4ErrorCode.error5]);
+      expect(lookUp.mock.calls).toEqual([[5]]);
+    } finally {
+      lookUp.mockRestore();
+    }
+  });
+
   it.each<[number, Sarvo4ErrorCode, boolean]>([
     [0x00, Sarvo4ErrorCode.none, false],
     [0x05, Sarvo4ErrorCode.error5, false],

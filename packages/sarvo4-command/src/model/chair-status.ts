@@ -26,118 +26,270 @@ function emptyStatusPacket(): readonly number[] {
 
 const emptyPacket = emptyStatusPacket();
 
-/** The chair's 27-byte status report, decoded as it arrives. Two records are equal when their bytes are. */
+/**
+ * The chair's 27-byte status report; each field is decoded from the packet on its first read and kept.
+ * Two records are equal when their bytes are.
+ */
 export class Sarvo4ChairStatus {
   readonly packet: readonly number[];
-  readonly kneading: boolean;
-  readonly tapping: boolean;
-  readonly rollerFull: boolean;
-  readonly rollerPartial: boolean;
-  readonly reclineErrorPosition: boolean;
-  readonly isMassagePaused: boolean;
-  readonly backrestLimit: boolean;
-  readonly rollerNarrow: boolean;
-  readonly rollerMid: boolean;
-  readonly rollerWide: boolean;
-  readonly errorCode: Sarvo4ErrorCode;
-  readonly backrestUprightPosition: boolean;
-  readonly reclineUnit: boolean;
-  readonly shoulderDetectionSequence: number;
-  readonly shoulderPositionDetected: boolean;
-  readonly sofaRollersHome: boolean;
-  readonly sofaPosition: boolean;
-  /** Rollers moving while the chair stores itself. */
-  readonly syuno: boolean;
-  readonly backIntensity: number;
-  readonly shoulderPosition: number;
-  readonly isOttoman: boolean;
-  readonly is30min: boolean;
-  readonly footKneadingLow: boolean;
-  readonly footKneadingHigh: boolean;
-  readonly footKneadingAuto: boolean;
-  readonly autoFootKneading: boolean;
-  readonly footVibrationLow: boolean;
-  readonly footVibrationHigh: boolean;
-  readonly footVibrationAuto: boolean;
-  readonly autoFootVibration: boolean;
-  readonly lumbarIntensity: number;
-  readonly shoulderIntensity: number;
-  readonly seatVibrationLow: boolean;
-  readonly seatVibrationHigh: boolean;
-  readonly seatVibrationAuto: boolean;
-  readonly autoButtVibration: boolean;
-  readonly footFrontLimit: boolean;
-  readonly speedHigh: boolean;
-  readonly speedLow: boolean;
-  readonly positionLumbar: boolean;
-  readonly positionBack: boolean;
-  readonly positionShoulder: boolean;
-  readonly positionHome: boolean;
-  readonly footBackLimit: boolean;
-  readonly backrestBeforeMidPosition: boolean;
-  readonly reclinePosition: boolean;
-  readonly uprightPosition: boolean;
-  readonly currentProgramNo: number;
-  readonly elapsedTime: number;
-  readonly rollerPosition: number;
+  /** The packet's 27 bytes, a byte past the end of a short packet as 0. */
+  private readonly p: readonly number[];
+  private decodedKneading: boolean | undefined;
+  private decodedTapping: boolean | undefined;
+  private decodedRollerFull: boolean | undefined;
+  private decodedRollerPartial: boolean | undefined;
+  private decodedReclineErrorPosition: boolean | undefined;
+  private decodedIsMassagePaused: boolean | undefined;
+  private decodedBackrestLimit: boolean | undefined;
+  private decodedRollerNarrow: boolean | undefined;
+  private decodedRollerMid: boolean | undefined;
+  private decodedRollerWide: boolean | undefined;
+  private decodedErrorCode: Sarvo4ErrorCode | undefined;
+  private decodedBackrestUprightPosition: boolean | undefined;
+  private decodedReclineUnit: boolean | undefined;
+  private decodedShoulderDetectionSequence: number | undefined;
+  private decodedShoulderPositionDetected: boolean | undefined;
+  private decodedSofaRollersHome: boolean | undefined;
+  private decodedSofaPosition: boolean | undefined;
+  private decodedSyuno: boolean | undefined;
+  private decodedBackIntensity: number | undefined;
+  private decodedShoulderPosition: number | undefined;
+  private decodedIsOttoman: boolean | undefined;
+  private decodedIs30min: boolean | undefined;
+  private decodedFootKneadingLow: boolean | undefined;
+  private decodedFootKneadingHigh: boolean | undefined;
+  private decodedFootKneadingAuto: boolean | undefined;
+  private decodedAutoFootKneading: boolean | undefined;
+  private decodedFootVibrationLow: boolean | undefined;
+  private decodedFootVibrationHigh: boolean | undefined;
+  private decodedFootVibrationAuto: boolean | undefined;
+  private decodedAutoFootVibration: boolean | undefined;
+  private decodedLumbarIntensity: number | undefined;
+  private decodedShoulderIntensity: number | undefined;
+  private decodedSeatVibrationLow: boolean | undefined;
+  private decodedSeatVibrationHigh: boolean | undefined;
+  private decodedSeatVibrationAuto: boolean | undefined;
+  private decodedAutoButtVibration: boolean | undefined;
+  private decodedFootFrontLimit: boolean | undefined;
+  private decodedSpeedHigh: boolean | undefined;
+  private decodedSpeedLow: boolean | undefined;
+  private decodedPositionLumbar: boolean | undefined;
+  private decodedPositionBack: boolean | undefined;
+  private decodedPositionShoulder: boolean | undefined;
+  private decodedPositionHome: boolean | undefined;
+  private decodedFootBackLimit: boolean | undefined;
+  private decodedBackrestBeforeMidPosition: boolean | undefined;
+  private decodedReclinePosition: boolean | undefined;
+  private decodedUprightPosition: boolean | undefined;
+  private decodedCurrentProgramNo: number | undefined;
+  private decodedElapsedTime: number | undefined;
+  private decodedRollerPosition: number | undefined;
 
-  /**
-   * Decodes every field in one pass, in a fixed order, so each record has one shape and a read is a
-   * field's; a byte past the end of a short packet reads as 0.
-   */
   constructor(packet: ByteList) {
-    const p = Array.from({ length: statusLength }, (_, i) => packet[i] ?? 0);
+    this.p = Array.from({ length: statusLength }, (_, i) => packet[i] ?? 0);
     this.packet = Object.freeze(Array.from(packet));
-    this.kneading = bit(p[9], 0);
-    this.tapping = bit(p[9], 1);
-    this.rollerFull = bit(p[9], 2);
-    this.rollerPartial = bit(p[9], 3);
-    this.reclineErrorPosition = bit(p[9], 5);
-    this.isMassagePaused = bit(p[9], 6);
-    this.backrestLimit = bit(p[10], 3);
-    this.rollerNarrow = bit(p[10], 5);
-    this.rollerMid = bit(p[10], 6);
-    this.rollerWide = bit(p[10], 7);
-    this.errorCode = Sarvo4ErrorCode.findByCode(p[11] & 0x1f);
-    this.backrestUprightPosition = bit(p[11], 5);
-    this.reclineUnit = bit(p[11], 7);
-    this.shoulderDetectionSequence = p[12] & 0x07;
-    this.shoulderPositionDetected = bit(p[12], 3);
-    this.sofaRollersHome = bit(p[12], 4);
-    this.sofaPosition = bit(p[12], 5);
-    this.syuno = bit(p[12], 7);
-    this.backIntensity = p[13] >> 4;
-    this.shoulderPosition = p[14] & 0x0f;
-    this.isOttoman = bit(p[15], 2);
-    this.is30min = bit(p[15], 3);
-    this.footKneadingLow = bit(p[16], 0);
-    this.footKneadingHigh = bit(p[16], 1);
-    this.footKneadingAuto = bit(p[16], 2);
-    this.autoFootKneading = bit(p[16], 3);
-    this.footVibrationLow = bit(p[16], 4);
-    this.footVibrationHigh = bit(p[16], 5);
-    this.footVibrationAuto = bit(p[16], 6);
-    this.autoFootVibration = bit(p[16], 7);
-    this.lumbarIntensity = p[17] & 0x0f;
-    this.shoulderIntensity = p[17] >> 4;
-    this.seatVibrationLow = bit(p[18], 0);
-    this.seatVibrationHigh = bit(p[18], 1);
-    this.seatVibrationAuto = bit(p[18], 2);
-    this.autoButtVibration = bit(p[18], 3);
-    this.footFrontLimit = bit(p[18], 4);
-    this.speedHigh = bit(p[18], 5);
-    this.speedLow = bit(p[18], 6);
-    this.positionLumbar = bit(p[19], 0);
-    this.positionBack = bit(p[19], 1);
-    this.positionShoulder = bit(p[19], 2);
-    this.positionHome = bit(p[19], 3);
-    this.footBackLimit = bit(p[19], 4);
-    this.backrestBeforeMidPosition = bit(p[19], 5);
-    this.reclinePosition = bit(p[19], 6);
-    this.uprightPosition = bit(p[19], 7);
-    this.currentProgramNo = p[20];
-    this.elapsedTime = p[21];
-    this.rollerPosition = p[22];
+  }
+
+  get kneading(): boolean {
+    this.decodedKneading ??= bit(this.p[9], 0);
+    return this.decodedKneading;
+  }
+  get tapping(): boolean {
+    this.decodedTapping ??= bit(this.p[9], 1);
+    return this.decodedTapping;
+  }
+  get rollerFull(): boolean {
+    this.decodedRollerFull ??= bit(this.p[9], 2);
+    return this.decodedRollerFull;
+  }
+  get rollerPartial(): boolean {
+    this.decodedRollerPartial ??= bit(this.p[9], 3);
+    return this.decodedRollerPartial;
+  }
+  get reclineErrorPosition(): boolean {
+    this.decodedReclineErrorPosition ??= bit(this.p[9], 5);
+    return this.decodedReclineErrorPosition;
+  }
+  get isMassagePaused(): boolean {
+    this.decodedIsMassagePaused ??= bit(this.p[9], 6);
+    return this.decodedIsMassagePaused;
+  }
+  get backrestLimit(): boolean {
+    this.decodedBackrestLimit ??= bit(this.p[10], 3);
+    return this.decodedBackrestLimit;
+  }
+  get rollerNarrow(): boolean {
+    this.decodedRollerNarrow ??= bit(this.p[10], 5);
+    return this.decodedRollerNarrow;
+  }
+  get rollerMid(): boolean {
+    this.decodedRollerMid ??= bit(this.p[10], 6);
+    return this.decodedRollerMid;
+  }
+  get rollerWide(): boolean {
+    this.decodedRollerWide ??= bit(this.p[10], 7);
+    return this.decodedRollerWide;
+  }
+  get errorCode(): Sarvo4ErrorCode {
+    this.decodedErrorCode ??= Sarvo4ErrorCode.findByCode(this.p[11] & 0x1f);
+    return this.decodedErrorCode;
+  }
+  get backrestUprightPosition(): boolean {
+    this.decodedBackrestUprightPosition ??= bit(this.p[11], 5);
+    return this.decodedBackrestUprightPosition;
+  }
+  get reclineUnit(): boolean {
+    this.decodedReclineUnit ??= bit(this.p[11], 7);
+    return this.decodedReclineUnit;
+  }
+  get shoulderDetectionSequence(): number {
+    this.decodedShoulderDetectionSequence ??= this.p[12] & 0x07;
+    return this.decodedShoulderDetectionSequence;
+  }
+  get shoulderPositionDetected(): boolean {
+    this.decodedShoulderPositionDetected ??= bit(this.p[12], 3);
+    return this.decodedShoulderPositionDetected;
+  }
+  get sofaRollersHome(): boolean {
+    this.decodedSofaRollersHome ??= bit(this.p[12], 4);
+    return this.decodedSofaRollersHome;
+  }
+  get sofaPosition(): boolean {
+    this.decodedSofaPosition ??= bit(this.p[12], 5);
+    return this.decodedSofaPosition;
+  }
+  /** Rollers moving while the chair stores itself. */
+  get syuno(): boolean {
+    this.decodedSyuno ??= bit(this.p[12], 7);
+    return this.decodedSyuno;
+  }
+  get backIntensity(): number {
+    this.decodedBackIntensity ??= this.p[13] >> 4;
+    return this.decodedBackIntensity;
+  }
+  get shoulderPosition(): number {
+    this.decodedShoulderPosition ??= this.p[14] & 0x0f;
+    return this.decodedShoulderPosition;
+  }
+  get isOttoman(): boolean {
+    this.decodedIsOttoman ??= bit(this.p[15], 2);
+    return this.decodedIsOttoman;
+  }
+  get is30min(): boolean {
+    this.decodedIs30min ??= bit(this.p[15], 3);
+    return this.decodedIs30min;
+  }
+  get footKneadingLow(): boolean {
+    this.decodedFootKneadingLow ??= bit(this.p[16], 0);
+    return this.decodedFootKneadingLow;
+  }
+  get footKneadingHigh(): boolean {
+    this.decodedFootKneadingHigh ??= bit(this.p[16], 1);
+    return this.decodedFootKneadingHigh;
+  }
+  get footKneadingAuto(): boolean {
+    this.decodedFootKneadingAuto ??= bit(this.p[16], 2);
+    return this.decodedFootKneadingAuto;
+  }
+  get autoFootKneading(): boolean {
+    this.decodedAutoFootKneading ??= bit(this.p[16], 3);
+    return this.decodedAutoFootKneading;
+  }
+  get footVibrationLow(): boolean {
+    this.decodedFootVibrationLow ??= bit(this.p[16], 4);
+    return this.decodedFootVibrationLow;
+  }
+  get footVibrationHigh(): boolean {
+    this.decodedFootVibrationHigh ??= bit(this.p[16], 5);
+    return this.decodedFootVibrationHigh;
+  }
+  get footVibrationAuto(): boolean {
+    this.decodedFootVibrationAuto ??= bit(this.p[16], 6);
+    return this.decodedFootVibrationAuto;
+  }
+  get autoFootVibration(): boolean {
+    this.decodedAutoFootVibration ??= bit(this.p[16], 7);
+    return this.decodedAutoFootVibration;
+  }
+  get lumbarIntensity(): number {
+    this.decodedLumbarIntensity ??= this.p[17] & 0x0f;
+    return this.decodedLumbarIntensity;
+  }
+  get shoulderIntensity(): number {
+    this.decodedShoulderIntensity ??= this.p[17] >> 4;
+    return this.decodedShoulderIntensity;
+  }
+  get seatVibrationLow(): boolean {
+    this.decodedSeatVibrationLow ??= bit(this.p[18], 0);
+    return this.decodedSeatVibrationLow;
+  }
+  get seatVibrationHigh(): boolean {
+    this.decodedSeatVibrationHigh ??= bit(this.p[18], 1);
+    return this.decodedSeatVibrationHigh;
+  }
+  get seatVibrationAuto(): boolean {
+    this.decodedSeatVibrationAuto ??= bit(this.p[18], 2);
+    return this.decodedSeatVibrationAuto;
+  }
+  get autoButtVibration(): boolean {
+    this.decodedAutoButtVibration ??= bit(this.p[18], 3);
+    return this.decodedAutoButtVibration;
+  }
+  get footFrontLimit(): boolean {
+    this.decodedFootFrontLimit ??= bit(this.p[18], 4);
+    return this.decodedFootFrontLimit;
+  }
+  get speedHigh(): boolean {
+    this.decodedSpeedHigh ??= bit(this.p[18], 5);
+    return this.decodedSpeedHigh;
+  }
+  get speedLow(): boolean {
+    this.decodedSpeedLow ??= bit(this.p[18], 6);
+    return this.decodedSpeedLow;
+  }
+  get positionLumbar(): boolean {
+    this.decodedPositionLumbar ??= bit(this.p[19], 0);
+    return this.decodedPositionLumbar;
+  }
+  get positionBack(): boolean {
+    this.decodedPositionBack ??= bit(this.p[19], 1);
+    return this.decodedPositionBack;
+  }
+  get positionShoulder(): boolean {
+    this.decodedPositionShoulder ??= bit(this.p[19], 2);
+    return this.decodedPositionShoulder;
+  }
+  get positionHome(): boolean {
+    this.decodedPositionHome ??= bit(this.p[19], 3);
+    return this.decodedPositionHome;
+  }
+  get footBackLimit(): boolean {
+    this.decodedFootBackLimit ??= bit(this.p[19], 4);
+    return this.decodedFootBackLimit;
+  }
+  get backrestBeforeMidPosition(): boolean {
+    this.decodedBackrestBeforeMidPosition ??= bit(this.p[19], 5);
+    return this.decodedBackrestBeforeMidPosition;
+  }
+  get reclinePosition(): boolean {
+    this.decodedReclinePosition ??= bit(this.p[19], 6);
+    return this.decodedReclinePosition;
+  }
+  get uprightPosition(): boolean {
+    this.decodedUprightPosition ??= bit(this.p[19], 7);
+    return this.decodedUprightPosition;
+  }
+  get currentProgramNo(): number {
+    this.decodedCurrentProgramNo ??= this.p[20];
+    return this.decodedCurrentProgramNo;
+  }
+  get elapsedTime(): number {
+    this.decodedElapsedTime ??= this.p[21];
+    return this.decodedElapsedTime;
+  }
+  get rollerPosition(): number {
+    this.decodedRollerPosition ??= this.p[22];
+    return this.decodedRollerPosition;
   }
 
   /** 27 bytes, D0 and CA or C5 at 7 and 8, and the XOR of bytes 0–25 at 26. */
