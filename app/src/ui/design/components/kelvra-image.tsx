@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import {
   cacheSize,
   type LoadedObjectUrl,
@@ -8,7 +8,13 @@ import {
 } from '#/services/asset-manager/asset-image';
 import { siteUrl } from '#/utils/site-url';
 import { useColorScheme } from '../theme/theme-hooks';
+import type { BlendMode } from './blend-modes';
 import { KelvraIcon } from './kelvra-icon';
+
+/** A picture with a colour blended into its own pixels; its drawing comes with the first such picture. */
+const BlendedPicture = lazy(() =>
+  import('./blended-picture').then((module) => ({ default: module.BlendedPicture })),
+);
 
 /** The broken-picture glyph of the app's icon font. */
 export const brokenPictureGlyph = 0xe896;
@@ -28,9 +34,10 @@ interface ImageDescription {
   readonly width?: number;
   readonly height?: number;
   readonly fit?: BoxFit;
-  /** Paints the picture's shape in this colour. */
+  /** Lays this colour over the picture by `colorBlendMode`. */
   readonly color?: string;
-  readonly colorBlendMode?: CSSProperties['mixBlendMode'];
+  /** How the colour meets the picture's pixels; the colour in the picture's shape (`srcIn`) unless given. */
+  readonly colorBlendMode?: BlendMode;
   /** Device pixels to decode at, for the cached forms. */
   readonly decodeWidth?: number;
   readonly decodeHeight?: number;
@@ -195,6 +202,9 @@ function ImageView({
     objectFit: fit,
     display: 'block',
   };
+  // The colour in the picture's shape is the colour masked by the picture; any other mode is worked out on
+  // the picture's own pixels, drawn on a canvas, so that nothing beneath the picture takes part.
+  const blendMode = colorBlendMode === 'srcIn' ? undefined : colorBlendMode;
   const picture =
     url === undefined ? null : color !== undefined ? (
       <span
@@ -203,15 +213,28 @@ function ImageView({
         style={{
           ...size,
           display: 'inline-block',
-          backgroundColor: color,
-          mixBlendMode: colorBlendMode,
-          maskImage: `url(${url})`,
-          WebkitMaskImage: `url(${url})`,
-          maskSize: fit === 'cover' ? 'cover' : 'contain',
-          maskRepeat: 'no-repeat',
-          maskPosition: 'center',
+          ...(blendMode === undefined && {
+            backgroundColor: color,
+            maskImage: `url(${url})`,
+            WebkitMaskImage: `url(${url})`,
+            maskSize: fit === 'cover' ? 'cover' : 'contain',
+            maskRepeat: 'no-repeat',
+            maskPosition: 'center',
+          }),
         }}
       >
+        {blendMode !== undefined && (
+          <Suspense fallback={null}>
+            <BlendedPicture
+              url={url}
+              color={color}
+              mode={blendMode}
+              cover={fit === 'cover'}
+              width={width}
+              height={height}
+            />
+          </Suspense>
+        )}
         <img src={url} alt="" hidden onLoad={() => setState('shown')} onError={() => setState('failed')} />
       </span>
     ) : (
@@ -286,7 +309,7 @@ function AssetPicture({
   path: string;
   boxFit?: BoxFit;
   color?: string;
-  colorBlendMode?: CSSProperties['mixBlendMode'];
+  colorBlendMode?: BlendMode;
 }) {
   return (
     <ImageView

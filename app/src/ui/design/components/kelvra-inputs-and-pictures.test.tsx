@@ -1,5 +1,5 @@
 import { mdiImageBrokenVariant } from '@mdi/js';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../../testing/in-app-frame';
 import {
@@ -205,6 +205,50 @@ describe('KelvraImage', () => {
     fireEvent.load(view.container.querySelector('img') as HTMLImageElement);
     expect(screen.getByTestId('held').getAttribute('data-state')).toBe('shown');
   });
+
+  it.each([
+    // the blend mode given, how the colour is laid on, the mode
+    ['none', 'masked', undefined],
+    ['srcIn', 'masked', 'srcIn'],
+    ['multiply', 'blended', 'multiply'],
+    ['srcATop', 'blended', 'srcATop'],
+  ] as const)(
+    'with the blend mode %s lays its colour on the picture only, %s, and blends nothing beneath it',
+    async (_, laid, mode) => {
+      // The blended drawing comes in a chunk of its own, as the first such picture shows.
+      const { container } = await act(async () =>
+        render(
+          inAppFrame(
+            <KelvraImage.asset
+              path="/a.png"
+              width={24}
+              height={24}
+              color="rgb(255, 0, 0)"
+              colorBlendMode={mode}
+            />,
+          ),
+        ),
+      );
+      const picture = container.querySelector('[role="img"]') as HTMLElement;
+      for (const element of [picture, ...picture.querySelectorAll<HTMLElement>('*')]) {
+        expect(element.style.mixBlendMode).toBe('');
+      }
+      if (laid === 'masked') {
+        // The colour in the picture's shape: the colour masked by the picture.
+        expect(picture.style.backgroundColor).toBe('rgb(255, 0, 0)');
+        expect(picture.style.maskImage).toContain('a.png');
+        expect(picture.querySelector('canvas')).toBeNull();
+      } else {
+        // Worked out on the picture's own pixels, drawn on a canvas of the picture's size.
+        await waitFor(() =>
+          expect(picture.querySelector('canvas[data-part="blended-picture"]')).toBeTruthy(),
+        );
+        const canvas = picture.querySelector('canvas') as HTMLCanvasElement;
+        expect([canvas.style.width, canvas.style.height]).toEqual(['24px', '24px']);
+        expect([picture.style.backgroundColor, picture.style.maskImage]).toEqual(['', '']);
+      }
+    },
+  );
 
   describe('decoding an address picture', () => {
     /** Answers every fetch with a picture's bytes and records the sizes the picture is decoded at. */
