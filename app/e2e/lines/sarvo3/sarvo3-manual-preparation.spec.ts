@@ -15,11 +15,11 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
   const preparation = page.getByTestId('sarvo3-manual-preparation');
   await expect(preparation).toBeVisible();
   await expect(preparation.locator('[data-part="sarvo-snackbar"]')).toBeVisible();
-  // The figure's legend: a grey dot for a region left out and a dark gold one for a chosen region, 24 across.
+  // The figure's legend: a grey dot for a region left out and, 24 across, the brown of a chosen region.
   const dots = preparation.locator('[data-part="info-card"] [data-part="legend-dot"]');
   await expect(dots).toHaveCount(2);
   await expect(dots.first()).toHaveAttribute('data-color', 'rgba(128, 128, 128, 0.3)');
-  await expect(dots.last()).toHaveAttribute('data-color', 'rgba(167, 109, 53, 0.3)');
+  await expect(dots.last()).toHaveCSS('background-color', 'rgb(167, 109, 53)');
   await expect(dots.first()).toHaveCSS('width', '24px');
 
   // The neck and the back exclude each other.
@@ -41,6 +41,20 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
   const notice = panel.getByText(/^The Massage is activated either/);
   await expect(notice).toHaveText('The Massage is activated either Head & Neck or Back Body massage');
   await expect(notice.getByText('Head & Neck', { exact: true })).toHaveCSS('font-weight', '700');
+  // "Back Body" is a white label over the card's upper left edge: 16 in, its top 10 above the box.
+  const card = panel.getByRole('region', { name: 'Back Body' });
+  const label = card.locator('[data-part="adjustment-card-title"]');
+  await expect(label).toHaveText('Back Body');
+  await expect(label).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(async () => {
+    const [box, title] = await Promise.all([
+      card.locator('[data-part="adjustment-card-box"]').boundingBox(),
+      label.boundingBox(),
+    ]);
+    if (!box || !title) throw new Error('no layout of the Back Body card');
+    expect([Math.round(title.x - box.x), Math.round(box.y - title.y)]).toEqual([16, 10]);
+    expect(title.y + title.height).toBeGreaterThan(box.y);
+  }).toPass();
   await panel.getByRole('switch', { name: 'Tapping' }).click();
   await expect(panel.getByRole('slider')).toHaveCount(2);
   await panel.locator('[data-part="grab-bar"]').click();

@@ -250,7 +250,7 @@ test('the Sarvo 4 manual preparation on a short phone: the back-body sheet scrol
 }) => {
   test.setTimeout(90_000);
   const dashboard = await sarvo4Walk.open(page);
-  await page.setViewportSize({ width: 360, height: 560 });
+  await page.setViewportSize({ width: 360, height: 540 });
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   await page
     .getByTestId('sarvo4-manual-body')

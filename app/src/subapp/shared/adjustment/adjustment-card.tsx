@@ -9,40 +9,73 @@ export interface AdjustmentCardProps {
 function Card({
   title,
   titleCss,
+  labelled,
   children,
-}: AdjustmentCardProps & { readonly titleCss: object | undefined }) {
+}: AdjustmentCardProps & { readonly titleCss: object | undefined; readonly labelled: boolean }) {
   const scheme = useColorScheme();
+  const box = (
+    <div
+      data-part="adjustment-card-box"
+      style={{
+        backgroundColor: scheme.pureWhite.css,
+        borderRadius: '16px',
+        boxShadow: '0 2px 12px rgba(81, 66, 68, 0.08)',
+        padding: '8px 0',
+      }}
+    >
+      {children}
+    </div>
+  );
+  if (labelled)
+    return (
+      // The title is a white label laid over the box's upper left edge, 16 in and 10 above it.
+      <section
+        data-part="adjustment-card"
+        aria-label={title}
+        style={{ position: 'relative', paddingTop: `${labelRaise}px` }}
+      >
+        {box}
+        <span
+          data-part="adjustment-card-title"
+          style={{
+            ...titleCss,
+            position: 'absolute',
+            top: 0,
+            left: `${labelInset}px`,
+            backgroundColor: scheme.pureWhite.css,
+          }}
+        >
+          {title}
+        </span>
+      </section>
+    );
   return (
     <section
       data-part="adjustment-card"
       aria-label={title}
       style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
     >
-      <span style={{ ...titleCss }}>{title}</span>
-      <div
-        style={{
-          backgroundColor: scheme.pureWhite.css,
-          borderRadius: '16px',
-          boxShadow: '0 2px 12px rgba(81, 66, 68, 0.08)',
-          padding: '8px 0',
-        }}
-      >
-        {children}
-      </div>
+      <span data-part="adjustment-card-title" style={{ ...titleCss }}>
+        {title}
+      </span>
+      {box}
     </section>
   );
 }
 
-/** One body region's card of an adjustment panel, in the older theme. */
+const labelInset = 16;
+const labelRaise = 10;
+
+/** One body region's card of an adjustment panel, in the older theme: its bold title labels the box. */
 export function AdjustmentCard(props: AdjustmentCardProps) {
   const textTheme = useKelvraTheme().materialTheme.textTheme;
-  return <Card {...props} titleCss={textTheme.bodyLarge?.bold.css} />;
+  return <Card {...props} titleCss={textTheme.bodyLarge?.bold.css} labelled />;
 }
 
 /** The design-system card: the title in the label-large style above a white, softly shadowed card. */
 export function AdjustmentCardV2(props: AdjustmentCardProps) {
   const textTheme = useTextTheme();
-  return <Card {...props} titleCss={textTheme.labelLarge?.css} />;
+  return <Card {...props} titleCss={textTheme.labelLarge?.css} labelled={false} />;
 }
 
 export interface AdjustmentSeparatorProps {

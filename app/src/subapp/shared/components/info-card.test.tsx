@@ -37,8 +37,8 @@ describe('InfoCard', () => {
 
 describe('MassageLegendCard', () => {
   it.each<[MassageLegendStyle, number, string, string, string]>([
-    ['sarvo3Preparation', 390, 'rgba(128, 128, 128, 0.3)', 'rgba(167, 109, 53, 0.3)', '24px'],
-    ['sarvo3Preparation', 800, 'rgba(128, 128, 128, 0.3)', 'rgba(167, 109, 53, 0.3)', '36px'],
+    ['sarvo3Preparation', 390, 'rgba(128, 128, 128, 0.3)', '#a76d35', '24px'],
+    ['sarvo3Preparation', 800, 'rgba(128, 128, 128, 0.3)', '#a76d35', '36px'],
     ['sarvo3Tutorial', 390, 'rgba(0, 0, 0, 0.3)', 'rgba(243, 112, 33, 0.8)', '24px'],
     ['sarvo4Tutorial', 800, '#cccccc', 'rgba(167, 109, 53, 0.302)', '24px'],
   ])('%s on a %d-wide window draws its own dots', (legendStyle, width, off, on, size) => {

@@ -34,7 +34,7 @@ export const MassageLegendStyle = {
     },
     sarvo3Preparation: {
       offDot: () => palette.grey500.withOpacity(0.3),
-      onDot: () => palette.brown.withOpacity(0.3),
+      onDot: () => palette.brown,
       scaledDots: true,
       arrangement: 'ends',
     },
