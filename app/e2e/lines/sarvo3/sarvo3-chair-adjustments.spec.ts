@@ -156,6 +156,41 @@ test('the Sarvo 3 chair adjustments: the control a short drag enabled takes the 
 });
 
 // On a tablet the chair picture, its drag controls with it, is drawn at a third of its size.
+test('the Sarvo 3 chair adjustments in ottoman mode: a footrest drag explains the leg massage mode, in the catalogue’s words', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const adjustments = await openChairAdjustments(page);
+  await sarvo3Walk.product(page).setStatus({ ottoman: true });
+  await sarvo3Walk.product(page).reportRead();
+  const footrest = adjustments.getByTestId('sarvo3-footrest-control');
+  const drag = async () => {
+    const box = await steadyBox(footrest.locator('[data-part="thumb"]'));
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 8 });
+    await page.clock.runFor(150);
+    await page.mouse.up();
+  };
+  // The first drag closes the sheet; the next one, on the footrest in ottoman mode, shows the warning.
+  await drag();
+  await expect(adjustments.getByTestId('sarvo3-backrest-control')).toHaveAttribute('data-disabled', 'false');
+  await drag();
+  const warning = page.locator('[data-dialog="sarvoOttomanWarning"]');
+  await expect(warning.getByText('Change To Leg Massager Mode')).toBeVisible();
+  // As drawn, the text keeps its two spaces before the bold mode name.
+  await expect
+    .poll(() =>
+      warning
+        .locator('[data-part="dialog-body"]')
+        // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, where spaces collapse
+        .evaluate((body) => (body as HTMLElement).innerText),
+    )
+    .toBe('Retract the footrest by changing from ottoman mode to  leg massage mode.');
+  await warning.getByRole('button', { name: 'OK' }).click();
+  await expect(warning).toHaveCount(0);
+});
+
 test('on a tablet the Sarvo 3 chair picture is drawn small, and its drag controls still follow the finger', async ({
   page,
 }) => {

@@ -193,7 +193,8 @@ export const SarvoChairAdjustmentWarningDialog = {
       name: 'sarvoOttomanWarning',
       banner: <ChairWarningPicture file={context.picture('ottoman')} rounded />,
       title: texts.sarvo_Changeottomanmode,
-      body: <Body text={texts.sarvo_Pleasechangefromottomanmodetolegmassagemodetoretra} centred />,
+      // The text keeps the two spaces the catalogue puts before the mode's name.
+      body: <Body text={texts.sarvo_Pleasechangefromottomanmodetolegmassagemodetoretra} centred keepSpaces />,
       confirm: texts.generic_ok,
       showClose: false,
       stacked: false,

@@ -17,11 +17,14 @@ export function ProductDialogBody({
   parameters,
   large = false,
   centred = false,
+  keepSpaces = false,
 }: {
   readonly text: string;
   readonly parameters?: Readonly<Record<string, ReactNode>>;
   readonly large?: boolean;
   readonly centred?: boolean;
+  /** Runs of spaces stay as the text has them, instead of closing up to one. */
+  readonly keepSpaces?: boolean;
 }) {
   const textTheme = useResponsiveTextTheme();
   const style = large ? textTheme.bodyLarge : textTheme.bodyMedium;
@@ -30,7 +33,10 @@ export function ProductDialogBody({
       data-part="dialog-body"
       style={{ ...style?.css, margin: 0, lineHeight: 1.5, textAlign: centred ? 'center' : undefined }}
     >
-      {TextParagraph.tag(text, undefined, { element: 'span', parameters })}
+      {TextParagraph.tag(text, keepSpaces ? { whiteSpace: 'pre-wrap' } : undefined, {
+        element: 'span',
+        parameters,
+      })}
     </p>
   );
 }
