@@ -57,13 +57,11 @@ export class SarvoMassageOnGoingViewModel extends ViewModel {
   }
 
   /**
-   * Set by the ongoing page. The first time it is set the end is checked once more, so a screen opened
-   * on a chair already idle without a massage does not wait for the chair to leave idle and come back.
+   * Set by the ongoing page after every frame. The end is checked only at a change of the chair's state,
+   * so a screen opened on a chair already idle stays until the chair leaves idle and comes back.
    */
   set onMassageEnded(callback: (() => void) | undefined) {
-    const first = this.massageEnded === undefined;
     this.massageEnded = callback;
-    if (first && callback && !this.disposed) this.handleRouteBasedOnChairStatus();
   }
 
   get displayShoulderDialog(): boolean {

@@ -98,13 +98,17 @@ describe('SarvoMassageOnGoingViewModel', () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves at once when opened on an idle chair without a massage', () => {
+  it('stays when opened on an idle chair without a massage, until the chair leaves idle and comes back', () => {
     const chair = new FakeChair();
     chair.report('idle', {});
     const model = new SarvoMassageOnGoingViewModel(chair, shoulderRepository());
     const ended = vi.fn();
     model.onMassageEnded = ended;
     model.onMassageEnded = ended;
+    chair.report('idle', {});
+    expect(ended).not.toHaveBeenCalled();
+    chair.report('startingMassage', {});
+    chair.report('idle', {});
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
