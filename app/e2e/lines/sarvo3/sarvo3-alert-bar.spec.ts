@@ -54,17 +54,20 @@ test('the Sarvo 3 error-code simulator’s saved code shows on the dashboard’s
     if (code !== undefined) {
       await page.getByRole('switch', { name: 'Turn On' }).click();
       await expect(page.getByRole('switch', { name: 'Turn On' })).toHaveAttribute('aria-checked', 'true');
+      // Text that is no number saves nothing: the simulator stays open with it, and no error shows.
+      await input.fill('E3');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page).toHaveURL(/\/simulateErrorCode$/);
+      await expect(input).toHaveValue('E3');
+      await expect(bar).toHaveCount(0);
       await input.fill(code);
     }
     await page.getByRole('button', { name: 'Save' }).click();
     if (code === undefined) {
-      // Saving hands the code to the chair and leaves the simulator open, the code in effect in its field.
-      await expect(input).toHaveValue('0');
-      await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
-      await expect(page).toHaveURL(/\/simulateErrorCode$/);
-      await page.getByRole('button', { name: 'Back' }).click();
+      // Saving hands the code to the chair and closes the simulator.
       const developer = page.getByTestId('sarvo3-developer-settings');
       await expect(developer).toBeVisible();
+      await expect(page).not.toHaveURL(/\/simulateErrorCode$/);
       await developer.getByRole('button', { name: 'Back' }).click();
     }
     // A chair error, the simulated one too, brings the user back to the dashboard.

@@ -240,5 +240,5 @@ export function SarvoDeveloperSettingsPage() {
 export function SarvoErrorCodeSimulatorPage() {
   const { session } = useSarvo3Session();
   const model = useMountOwned(() => new ErrorCodeSimulatorViewModel(session.chair));
-  return <ErrorCodeSimulatorPage line="sarvo3" viewModel={model} />;
+  return <ErrorCodeSimulatorPage line="sarvo3" viewModel={model} onSaved={() => AppNavigator.pop()} />;
 }

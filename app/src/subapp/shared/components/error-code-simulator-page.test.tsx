@@ -55,14 +55,19 @@ describe('ErrorCodeSimulatorPage', () => {
     },
   );
 
-  it.each(['', '3.5', 'E3'])('keeps the code in effect for the entry "%s" and shows it again', (entry) => {
+  // An empty field saves the code in effect; text that is no whole number stops the save, chair untouched.
+  it.each([
+    ['', { on: true, code: 9 }, '9'],
+    ['3.5', undefined, '3.5'],
+    ['E3', undefined, 'E3'],
+  ])('for the entry "%s" hands the chair %o and leaves "%s" in the field', (entry, simulated, shown) => {
     const { chair, model, input, save } = show('norvik');
     act(() => model.adjustErrorCode(9));
     act(() => fireEvent.click(screen.getByRole('switch')));
     fireEvent.change(input(), { target: { value: entry } });
     save();
-    expect(chair.simulateErrorCode).toEqual({ on: true, code: 9 });
-    expect(input().value).toBe('9');
+    expect(chair.simulateErrorCode).toEqual(simulated);
+    expect([model.code, input().value]).toEqual([9, shown]);
   });
 
   it.each(['sarvo3', 'norvik'] as const)(

@@ -57,12 +57,15 @@ export function ErrorCodeSimulatorPage({
   line,
   viewModel,
   onBack,
+  onSaved,
   available = isErrorCodeSimulatorAvailable,
 }: {
   readonly line: ErrorCodeSimulatorLine;
   readonly viewModel: ErrorCodeSimulatorViewModel;
   /** Runs before the back button closes the page. */
   readonly onBack?: () => void;
+  /** Runs once a save has reached the chair controller; a line that closes the page there passes it. */
+  readonly onSaved?: () => void;
   /** Tests of the page as a release build would show it pass false. */
   readonly available?: boolean;
 }) {
@@ -89,12 +92,15 @@ export function ErrorCodeSimulatorPage({
 
   if (!available) return null;
 
-  // The page stays open after a save: the code goes to the chair, and the field shows the code in effect.
-  // Text that is no whole number leaves the code as it was.
+  // Text that is no whole number ends the save there: neither the code nor the chair changes.
   const save = () => {
     const text = input.trim();
-    if (text !== '' && wholeNumber.test(text)) viewModel.adjustErrorCode(Number.parseInt(text, 10));
+    if (text !== '') {
+      if (!wholeNumber.test(text)) return;
+      viewModel.adjustErrorCode(Number.parseInt(text, 10));
+    }
     viewModel.updateChairController();
+    onSaved?.();
   };
 
   const gap = KelvraSize.x16.value;
