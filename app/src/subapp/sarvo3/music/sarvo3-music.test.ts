@@ -1,4 +1,6 @@
+import type { MusicType } from '@kelvra/commands';
 import { describe, expect, it, vi } from 'vitest';
+import { PlatformMusicTrack } from '#/arvo-subapp/config/common/platform-music-tracks';
 import { createAssetTestContext } from '#/services/asset-manager/asset-test-fixture';
 import { sarvoAssetSet } from '../models/sarvo3-assets';
 import { SarvoMusicController, SarvoMusicTrack } from './sarvo3-music';
@@ -13,20 +15,43 @@ describe('the Sarvo 3 music', () => {
     expect(await spa.file()).toMatch(/music_spa_/);
   });
 
-  it('switches the player to its tracks and stops only its own music when the session ends', () => {
-    const player = {
-      currentTrack: null as { id: number; musicType: string } | null,
-      switchToMusicProduct: vi.fn(),
-      stop: vi.fn(),
-    };
-    const music = new SarvoMusicController(player);
-    music.start();
+  it('switches the player to its tracks', () => {
+    const player = { currentTrack: null, switchToMusicProduct: vi.fn(), stop: vi.fn() };
+    new SarvoMusicController(player).start();
     expect(player.switchToMusicProduct).toHaveBeenCalledWith('sarvo3', SarvoMusicTrack.all);
-    player.currentTrack = { id: 1, musicType: 'tensionMusicOnly' };
-    music.dispose();
-    expect(player.stop).not.toHaveBeenCalled();
-    player.currentTrack = { id: 2, musicType: 'kelvraMusic' };
+  });
+
+  // Another product's track of the same id and music type is not a Sarvo 3 track: it plays on.
+  it.each([
+    ['a Sarvo 3 track', () => SarvoMusicTrack.all[1], false],
+    ['another product’s track 1 of the maker’s music', () => otherTrack(1, 'kelvraMusic'), true],
+    ['another product’s tension track 1', () => otherTrack(1, 'tensionMusicOnly'), true],
+    ['nothing', () => null, true],
+  ])('when the session ends while %s plays, the player still plays: %s', (_, current, playsOn) => {
+    let playing = true;
+    const player = {
+      currentTrack: current(),
+      switchToMusicProduct: () => {},
+      stop: () => {
+        playing = false;
+      },
+    };
     new SarvoMusicController(player).dispose();
-    expect(player.stop).toHaveBeenCalledOnce();
+    expect(playing).toBe(playsOn);
   });
 });
+
+function otherTrack(id: number, musicType: MusicType) {
+  return new PlatformMusicTrack({
+    id,
+    musicType,
+    title: () => 'Other',
+    description: () => '',
+    audio: () => {
+      throw new Error('not played here');
+    },
+    image: () => {
+      throw new Error('not drawn here');
+    },
+  });
+}

@@ -39,9 +39,10 @@ export const SarvoMusicTrack = {
     return [...SarvoMusicTrack.musicTracks];
   },
 
-  /** Two tracks are one when their id and music type are. */
+  /** Two tracks are one when both are Sarvo 3 tracks of the same id and music type. */
   equals(a: { id: number; musicType: string }, b: { id: number; musicType: string }): boolean {
-    return a.id === b.id && a.musicType === b.musicType;
+    const catalogue: readonly object[] = SarvoMusicTrack.musicTracks;
+    return catalogue.includes(a) && catalogue.includes(b) && a.id === b.id && a.musicType === b.musicType;
   },
 } as const;
 

@@ -9,6 +9,7 @@ import type {
   FloatingBarService,
 } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { SarvoPreference } from '../models/sarvo3-preference';
+import { SarvoMusicTrack } from '../music/sarvo3-music';
 import { Sarvo3Session } from './sarvo3-session';
 
 beforeEach(() => {
@@ -33,7 +34,7 @@ describe('Sarvo3Session', () => {
     } as unknown as FloatingBarService;
     const music = Object.assign(new ChangeNotifier(), {
       state: 'playing',
-      currentTrack: { id: 1, musicType: 'kelvraMusic' },
+      currentTrack: SarvoMusicTrack.all[0],
       readyToPlayTrack: null,
       switchToMusicProduct() {},
       getPlayedHistoryBetween: () => [],
