@@ -551,8 +551,10 @@ describe('SarvoChairController: program transfer', () => {
     expect(setup.controller.downloadState).toBe('downloading');
     expect(setup.controller.removeProgramBySlotIds([1])).toBe(false);
     expect(setup.controller.removeProgram(SarvoAutoProgram.spa)).toBe(false);
+    // Each removal asked of the chair logs its slots, the refused one too.
     expect(lines.filter((line) => line.includes('Slot ids : '))).toEqual([
       expect.stringContaining('Slot ids : [2, 5]'),
+      expect.stringContaining('Slot ids : [1]'),
     ]);
     await setup.run(2000);
     expect(setup.controller.downloadState).toBe('success');

@@ -356,9 +356,11 @@ export class SarvoChairController extends LineChairController<
   }
 
   removeProgramBySlotIds(slots: readonly number[]): boolean {
-    if (this.transferring) return false;
     logger.info(`Slot ids : [${slots.join(', ')}]`);
+    if (this.transferring) return false;
     this.downloadQueue.length = 0;
+    // The last transfer's outcome is not this removal's: a screen waiting for the removal would take a
+    // standing "success" for it and report the slot emptied before a frame has gone out.
     this.downloadState = 'none';
     for (const slot of slots)
       this.downloadQueue.push(
