@@ -988,9 +988,13 @@ function demoPlatformServices(
   whenQuiet(() =>
     whenIdle(
       () =>
-        void Promise.all([import('./demo-content-sets'), lineParts()]).then(([sets, parts]) =>
-          sets.demoContentSetsDrawn(parts.flatMap((line) => line.workerContentSets ?? [])),
-        ),
+        void Promise.all([import('./demo-content-sets'), lineParts()])
+          .then(([sets, parts]) =>
+            sets.demoContentSetsDrawn(parts.flatMap((line) => line.workerContentSets ?? [])),
+          )
+          // Drawn ahead only to spare the first opening the wait: without the network (or its chunk) a
+          // chair's opening draws its sets itself.
+          .catch(() => undefined),
     ),
   );
   // The phone's free space, which a browser test may run out of.
