@@ -1,7 +1,9 @@
-import { type MouseEvent, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, useRef } from 'react';
 
 /** How long a press lasts before it counts as a long press. */
 const longPressMs = 500;
+/** How far a pointer may move while held and still be pressing: farther, it drags (a list's pull, say). */
+const pressSlop = 18;
 
 /**
  * The handlers of a surface that answers a tap and a long press: a pointer held `longPressMs`, or the
@@ -10,6 +12,7 @@ const longPressMs = 500;
 export function useTapAndLongPress(onTap: () => void, onLongPress?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
+  const downAt = useRef<{ x: number; y: number } | undefined>(undefined);
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
@@ -22,14 +25,20 @@ export function useTapAndLongPress(onTap: () => void, onLongPress?: () => void) 
       }
       onTap();
     },
-    onPointerDown: () => {
+    onPointerDown: (event: PointerEvent) => {
       longPressed.current = false;
       if (!onLongPress) return;
       cancel();
+      downAt.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(() => {
         longPressed.current = true;
         onLongPress();
       }, longPressMs);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const at = downAt.current;
+      if (timer.current === undefined || !at) return;
+      if (Math.hypot(event.clientX - at.x, event.clientY - at.y) > pressSlop) cancel();
     },
     onPointerUp: cancel,
     onPointerLeave: cancel,
