@@ -175,7 +175,11 @@ test("a day chart's last hour reads its range, the end's day period after it", a
 async function openAirQualityDayChart(page: Page) {
   await openWellBeingTab(page);
   const tab = page.getByTestId('legacy-well-being-page');
-  await tab.getByTestId('category-selector').getByRole('button').nth(5).click();
+  // The categories come in as their checks end: the first purifier is the sixth button once all seven are.
+  const buttons = tab.getByTestId('category-selector').getByRole('button');
+  await expect(buttons).toHaveCount(7, { timeout: 30_000 });
+  await expect(buttons.nth(5)).not.toContainText('Bedroom purifier');
+  await buttons.nth(5).click();
   const air = tab.getByTestId('air-quality-summary');
   await air.getByRole('tab', { name: 'Day' }).click();
   const chart = air.getByTestId('air-quality-chart').getByTestId('chart');
