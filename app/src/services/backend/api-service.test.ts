@@ -205,10 +205,15 @@ describe('response envelope', () => {
     expect(error.type).toBe('networkIssue');
   });
 
-  it('passes a JSON list through the envelope check unchanged', async () => {
-    answer('/x', [1, { resultCode: 0 }]);
+  it.each([
+    ['a JSON list', [1, { resultCode: 0 }]],
+    ['a JSON text', 'abc'],
+    ['a JSON text of digits', '123'],
+    ['a JSON number', 7],
+  ])('passes %s through the envelope check unchanged', async (_case, body) => {
+    answer('/x', body);
 
-    expect(await api.get('/x')).toMatchObject({ kind: 'ok', value: [1, { resultCode: 0 }] });
+    expect(await api.get('/x')).toMatchObject({ kind: 'ok', value: body });
   });
 
   it('takes any body as it comes when the envelope check is off', async () => {

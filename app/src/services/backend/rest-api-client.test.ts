@@ -62,6 +62,27 @@ describe('RestApiClient', () => {
     expect(fetches()).toBe(1);
   });
 
+  it('runs its interceptors in list order on the request and on the answer', async () => {
+    server.use(http.get(address.href, () => HttpResponse.json({ httpStatus: 200, resultCode: 1 })));
+    const seen: string[] = [];
+    const recording = (name: string): RestInterceptor => ({
+      bind: () => undefined,
+      onRequest: (config) => {
+        seen.push(`${name} request`);
+        return config;
+      },
+      onResponse: (response) => {
+        seen.push(`${name} answer`);
+        return response;
+      },
+      onError: (error) => Promise.reject(error),
+    });
+    const client = new RestApiClient({ interceptors: [recording('first'), recording('second')] });
+
+    expect((await client.get(address)).kind).toBe('ok');
+    expect(seen).toEqual(['first request', 'second request', 'first answer', 'second answer']);
+  });
+
   it('fails a request whose HTTP client could not be fetched as a network issue, and fetches it again with the next', async () => {
     let arrived = 0;
     server.use(

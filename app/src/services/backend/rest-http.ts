@@ -51,6 +51,7 @@ export function createRestHttp({ timeouts, interceptors }: RestHttpOptions): Axi
   const http = axios.create({
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     validateStatus: (status) => status >= 200 && status <= 299,
+    transformResponse: [readJsonBody],
   });
   // Registered first, so they run after every other request hook, on the request as it will be sent.
   http.interceptors.request.use((config) => HttpOverrides.apply(config));
@@ -65,14 +66,16 @@ export function createRestHttp({ timeouts, interceptors }: RestHttpOptions): Axi
       throw timedOut(error);
     },
   );
-  for (const interceptor of interceptors) {
-    interceptor.bind(http);
+  for (const interceptor of interceptors) interceptor.bind(http);
+  // The HTTP client runs request hooks last registered first: registered in reverse, the chain sees a
+  // request in list order, as it sees the outcome.
+  for (const interceptor of [...interceptors].reverse())
     http.interceptors.request.use((config) => interceptor.onRequest(config));
+  for (const interceptor of interceptors)
     http.interceptors.response.use(
       (response) => interceptor.onResponse(response),
       (error: unknown) => interceptor.onError(error),
     );
-  }
   return http;
 }
 
@@ -179,9 +182,11 @@ export async function sendRequest<T>(
   try {
     const response = await send();
     handleStatusCode(response.status);
-    const body: unknown = response.data;
+    const data: unknown = response.data;
+    const unread = data instanceof UnreadText;
+    const body: unknown = unread ? data.text : data;
     if (isEmptyBody(body)) return new Ok(new ApiResponse<T>(undefined), 'ApiResponse');
-    if (validateResponseData) verifyResponseData(response, body);
+    if (validateResponseData) verifyResponseData(response, body, unread);
     return new Ok(new ApiResponse(body as T), 'ApiResponse');
   } catch (error) {
     return new Err(toBackendException(error), 'ApiResponse');
@@ -215,11 +220,11 @@ function handleStatusCode(status: number | undefined): void {
  * the path, the query's names and the envelope's codes are logged: the body may hold account or health
  * data, and a query's values may hold ids.
  */
-function verifyResponseData(response: AxiosResponse, body: unknown): void {
+function verifyResponseData(response: AxiosResponse, body: unknown, unread: boolean): void {
   const path = requestPath(response);
   if (!isJsonObject(body)) {
-    // The HTTP client leaves a body it cannot read as JSON as its text.
-    if (typeof body !== 'string') return;
+    // A JSON text, number or list passes; a body that could not be read as JSON does not.
+    if (!unread) return;
     logger.error(withContext('API response is not JSON', { path, status: response.status }));
     throw new BackendException('networkIssue', 'Response is not JSON', {
       httpStatus: response.status,
@@ -237,6 +242,21 @@ function verifyResponseData(response: AxiosResponse, body: unknown): void {
   if (body.requireRefreshToken === true) throw new BackendException('requireRefreshToken', detail, { body });
   if (httpStatus === 500) throw new BackendException('internalError', detail, { body, httpStatus: 500 });
   throw BackendException.fromResultCode(resultCode, detail, body, errorCode);
+}
+
+/** A body that could not be read as JSON, kept as its text: told apart from a JSON text by its class. */
+class UnreadText {
+  constructor(readonly text: string) {}
+}
+
+/** The client's body reader: JSON where the text is JSON, else the text marked as unread. */
+function readJsonBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return new UnreadText(data);
+  }
 }
 
 function isEmptyBody(body: unknown): boolean {
