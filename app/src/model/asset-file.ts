@@ -33,11 +33,16 @@ export class AssetFile {
     /** 32 lower-case hexadecimal characters. */
     readonly md5: string,
   ) {
-    if (confinedPath('assets', relativePath, { strict: true }) === undefined) {
+    if (this.keptAtRelativePath && confinedPath('assets', relativePath, { strict: true }) === undefined) {
       throw new FormatError(`Invalid asset path: ${JSON.stringify(relativePath)}`, relativePath);
     }
     if (!Number.isSafeInteger(size) || size < 0) throw new FormatError(`Invalid asset size: ${size}`, size);
     if (!md5Pattern.test(md5)) throw new FormatError(`Invalid asset MD5: ${JSON.stringify(md5)}`, md5);
+  }
+
+  /** Whether the file is kept at its relative path below the set's folder, which must then stay inside it. */
+  protected get keptAtRelativePath(): boolean {
+    return true;
   }
 
   /** The folder the file is kept under, in the documents directory. */
@@ -93,6 +98,11 @@ export class RemoteAssetFile extends AssetFile {
     if (below === undefined || confinedPath(base, below, { strict: true }) !== localFullPath) {
       throw new FormatError(`Invalid asset path: ${JSON.stringify(localFullPath)}`, localFullPath);
     }
+  }
+
+  // Kept at its own local path: the relative path is only the file's name in its list.
+  protected override get keptAtRelativePath(): boolean {
+    return false;
   }
 
   override get fullPath(): string {

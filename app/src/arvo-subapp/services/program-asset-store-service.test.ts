@@ -17,6 +17,11 @@ describe('ProgramAssetStoreService', () => {
     ['music.aiffaiffx', `assets/download_programs/${sum}`],
     ['noextension', `assets/download_programs/${sum}`],
     ['bad.m-4', `assets/download_programs/${sum}`],
+    // The file is kept under its MD5: its name in the list only gives the extension.
+    ['', `assets/download_programs/${sum}`],
+    ['..', `assets/download_programs/${sum}`],
+    ['./a.mp4', `assets/download_programs/${sum}.mp4`],
+    ['sub\\clip.mp4', `assets/download_programs/${sum}.mp4`],
   ])('names %s by its MD5 and checked extension', (fileName, path) => {
     const file = new ProgramAssetStoreService(followed(), 'assets').resolve(asset(fileName), set);
     expect([file?.fullPath, file?.md5, file?.relativePath, file?.remoteUrl]).toEqual([
