@@ -3,7 +3,7 @@ import { SimulatedContentHost } from '@kelvra/simulator';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssetFile } from '#/model/asset-file';
 import { DownloadClient, FileDownloadService } from './file-download-service';
 
@@ -187,6 +187,22 @@ describe('FileDownloadService', () => {
     expect(await stored(h.files, partial)).toEqual([...content.slice(0, 30)]);
     await h.service.deletePartials([h.file]);
     expect(await h.files.exists(partial)).toBe(false);
+  });
+
+  it('takes a file whose bytes had all arrived when the cancel closed the transfer: the next attempt moves it into place', async () => {
+    const h = harness();
+    h.host.cutAfter(relativePath, content.length, { stall: true });
+    let cancel = () => {};
+    const cancelled = new Promise<void>((resolve) => {
+      cancel = resolve;
+    });
+    const running = h.run(cancelled);
+    await vi.waitFor(async () => expect((await stored(h.files, partial))?.length).toBe(content.length));
+    cancel();
+    await running;
+    expect(h.host.requests).toHaveLength(1);
+    expect(await stored(h.files, local)).toEqual([...content]);
+    expect(h.progress.at(-1)).toBe(-1);
   });
 
   it('fetches only the files not already present with the right content', async () => {

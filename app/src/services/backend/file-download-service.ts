@@ -142,7 +142,7 @@ export class FileDownloadService {
             );
             break;
           } catch (error) {
-            if (isProgrammingError(error) || attempt >= attempts || client.closed) throw error;
+            if (isProgrammingError(error) || attempt >= attempts) throw error;
           }
         }
         onFile(file);
