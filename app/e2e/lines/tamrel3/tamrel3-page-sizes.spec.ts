@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { expectUncovered } from '../../support/layout-checks';
+import {
+  controlsUnderTheBar,
+  expectUncovered,
+  scrollToTheEnd,
+  textsUnderTheBar,
+} from '../../support/layout-checks';
 import { tamrel3Walk } from './tamrel3-walk';
 
 for (const size of [
@@ -85,5 +90,30 @@ for (const { name, text, fontSize, fontWeight } of [
     await expect(element).toBeVisible();
     await expect(element).toHaveCSS('font-size', `${fontSize}px`);
     await expect(element).toHaveCSS('font-weight', String(fontWeight));
+  });
+}
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Tamrel 3’s dashboard keeps its texts and controls clear of the side bar of a running massage`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await tamrel3Walk.open(page);
+    await tamrel3Walk.product(page).start(4);
+    const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
+    await expect(
+      page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'Stop', exact: true }),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => textsUnderTheBar(bar, 'tamrel3-dashboard')).toEqual([]);
+    await expect.poll(() => controlsUnderTheBar(bar, 'tamrel3-dashboard')).toEqual([]);
+    await scrollToTheEnd(page, 'tamrel3-dashboard');
+    await expect.poll(() => textsUnderTheBar(bar, 'tamrel3-dashboard')).toEqual([]);
+    await expect.poll(() => controlsUnderTheBar(bar, 'tamrel3-dashboard')).toEqual([]);
+    await expectUncovered(page);
   });
 }

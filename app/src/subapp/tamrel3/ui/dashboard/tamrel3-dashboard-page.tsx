@@ -12,6 +12,7 @@ import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { KelvraSubAppDialog } from '../../../shared/dialogs/kelvra-subapp-dialog';
 import { TensionCheckDialog } from '../../../shared/ecg/tension-check-dialog';
 import { RollerStatusCard } from '../../../shared/snack-bar/roller-status-card';
@@ -195,50 +196,58 @@ function DashboardBody() {
       data-error={hasError}
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar showNotification actions={[<SettingsButton key="settings" />]} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
-          <div style={{ position: 'relative' }}>
-            <Tamrel3DashboardView model={model} chair={task.chair} TopSection={TopSection}>
-              <div style={{ width: '100%' }}>
-                <ProgramsSection />
-                <Tamrel3DashboardSectionContainer>
-                  <TensionSection />
-                  <BottomSection />
-                </Tamrel3DashboardSectionContainer>
-              </div>
-            </Tamrel3DashboardView>
-            <div style={{ height: 64 }} />
-            {hasError && (
-              <div
-                data-testid="tamrel3-dashboard-dimmed"
-                style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(255, 255, 255, 0.5)' }}
-              />
-            )}
+      <ClearOfTheSideBar>
+        <KelvraAppBar showNotification actions={[<SettingsButton key="settings" />]} />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            <div style={{ position: 'relative' }}>
+              <Tamrel3DashboardView model={model} chair={task.chair} TopSection={TopSection}>
+                <div style={{ width: '100%' }}>
+                  <ProgramsSection />
+                  <Tamrel3DashboardSectionContainer>
+                    <TensionSection />
+                    <BottomSection />
+                  </Tamrel3DashboardSectionContainer>
+                </div>
+              </Tamrel3DashboardView>
+              <div style={{ height: 64 }} />
+              {hasError && (
+                <div
+                  data-testid="tamrel3-dashboard-dimmed"
+                  style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(255, 255, 255, 0.5)' }}
+                />
+              )}
+            </div>
           </div>
+          {hasError && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'flex-start',
+                padding: 16,
+              }}
+            >
+              <Tamrel3MechanicalErrorView errorCode={errorCode} productSN={task.product.productSN} />
+            </div>
+          )}
+          {storing && (
+            <div
+              style={{
+                position: 'absolute',
+                bottom: 0,
+                left: 0,
+                right: 0,
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              <RollerStatusCard message={tamrel3SharedTexts(texts).rollersReturning} />
+            </div>
+          )}
         </div>
-        {hasError && (
-          <div
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start', padding: 16 }}
-          >
-            <Tamrel3MechanicalErrorView errorCode={errorCode} productSN={task.product.productSN} />
-          </div>
-        )}
-        {storing && (
-          <div
-            style={{
-              position: 'absolute',
-              bottom: 0,
-              left: 0,
-              right: 0,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <RollerStatusCard message={tamrel3SharedTexts(texts).rollersReturning} />
-          </div>
-        )}
-      </div>
+      </ClearOfTheSideBar>
     </div>
   );
 }
