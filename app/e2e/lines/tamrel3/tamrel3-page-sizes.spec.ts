@@ -2,8 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
 import {
   controlsUnderTheBar,
+  expectAbove,
+  expectInside,
+  expectOnScreen,
   expectUncovered,
   scrollToTheEnd,
+  steadyBox,
   textsUnderTheBar,
 } from '../../support/layout-checks';
 import { tamrel3Walk } from './tamrel3-walk';
@@ -115,5 +119,66 @@ for (const size of [
     await expect.poll(() => textsUnderTheBar(bar, 'tamrel3-dashboard')).toEqual([]);
     await expect.poll(() => controlsUnderTheBar(bar, 'tamrel3-dashboard')).toEqual([]);
     await expectUncovered(page);
+  });
+}
+
+// The body figure is a box of 322 by 277 at the window's scale, shrunk as a whole where the page is
+// narrower: the drawing stays inside it, and the shoulder marker at its place in it.
+const figureSizes = [
+  { width: 320, height: 568, scale: 1 },
+  { width: 390, height: 844, scale: 1 },
+  { width: 820, height: 1180, scale: 1.5 },
+];
+
+for (const { width, height, scale } of figureSizes) {
+  test(`at ${width} × ${height} the Tamrel 3’s manual preparation fits the body figure in its box, above the start button`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width, height });
+    const dashboard = await tamrel3Walk.open(page);
+    await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+    const manual = page.getByTestId('tamrel3-pre-manual');
+    const figure = manual.getByTestId('tamrel3-manual-body');
+    await expect(figure).toBeVisible();
+    const box = await steadyBox(figure);
+    // Only a page narrower than the box shrinks it.
+    expect(Math.round(box.width)).toBe(Math.min(322 * scale, width - 32));
+    expect(box.height).toBeCloseTo((277 * box.width) / 322, 0);
+    // Inside to the half pixel: the shrunk box rounds its height.
+    await expectInside(figure.getByTestId('MassageBodyWidget'), figure, -0.5);
+    await expectOnScreen(figure, { atLeast: { left: 0, right: 0 } });
+    await expectAbove(figure, manual.getByTestId('tamrel3-start-manual'));
+    await expectUncovered(page);
+  });
+}
+
+for (const { width, height, scale } of figureSizes) {
+  test(`at ${width} × ${height} the Tamrel 3’s running figure keeps the shoulder marker at its place in the fitted box`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width, height });
+    await tamrel3Walk.open(page);
+    await tamrel3Walk.product(page).start(4);
+    const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+    await expect(async () => {
+      await bar.click();
+      await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    const figure = page.getByTestId('tamrel3-massage-ongoing').getByTestId('tamrel3-massage-body');
+    const box = await steadyBox(figure);
+    const fit = box.width / (322 * scale);
+    expect(fit).toBeLessThanOrEqual(1);
+    const marker = await steadyBox(figure.getByTestId('tamrel3-shoulderPosition-marker'));
+    expect(marker.x - box.x).toBeCloseTo(282 * scale * fit, 0);
+    expect(marker.y - box.y).toBeCloseTo(50 * scale * fit, 0);
+    // Its white disc lies whole on the screen.
+    await expectOnScreen(
+      figure.getByTestId('tamrel3-shoulderPosition-marker').getByTestId('tamrel3PositionDisc'),
+      {
+        atLeast: { left: 0, right: 0 },
+      },
+    );
   });
 }

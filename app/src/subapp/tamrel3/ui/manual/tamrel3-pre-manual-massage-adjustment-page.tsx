@@ -1,12 +1,12 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
-import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { MassageBodyWidget } from '../../../shared/massage/massage-body-widget';
 import { useTamrel3StartMassage } from '../../route/use-tamrel3-start-massage';
+import { Tamrel3BodyFigureBox } from '../../shared/views/tamrel3-body-figure-box';
 import { Tamrel3MassagePartButton } from '../../shared/views/tamrel3-massage-views';
 import { useTamrel3 } from '../../tamrel3-app';
 import {
@@ -30,7 +30,6 @@ function Legend({ colour, text }: { readonly colour: Color; readonly text: strin
 
 function AdjustmentBody({ model }: { readonly model: Tamrel3PreManualMassageAdjustmentViewModel }) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
   useSelector(
     model,
     (m) =>
@@ -53,22 +52,18 @@ function AdjustmentBody({ model }: { readonly model: Tamrel3PreManualMassageAdju
     );
   };
   return (
-    <div
-      data-testid="tamrel3-manual-body"
-      style={{ width: 322 * scale, height: 277 * scale, margin: '0 auto', position: 'relative' }}
-    >
-      <MassageBodyWidget
-        parts={[
-          part('back', texts.massageChair_Back),
-          part('shoulder', texts.massageChair_Shoulder),
-          part('buttThigh', texts.product_ButtThigh),
-          part('calf', texts.massageChair_Calf),
-          part('foot', texts.massageChair_Foot),
-          part('upperArm', texts.massageChair_UpperArms),
-          part('lowerArm', texts.massageChair_LowerArms),
-        ]}
-      />
-    </div>
+    <Tamrel3BodyFigureBox
+      testId="tamrel3-manual-body"
+      parts={[
+        part('back', texts.massageChair_Back),
+        part('shoulder', texts.massageChair_Shoulder),
+        part('buttThigh', texts.product_ButtThigh),
+        part('calf', texts.massageChair_Calf),
+        part('foot', texts.massageChair_Foot),
+        part('upperArm', texts.massageChair_UpperArms),
+        part('lowerArm', texts.massageChair_LowerArms),
+      ]}
+    />
   );
 }
 

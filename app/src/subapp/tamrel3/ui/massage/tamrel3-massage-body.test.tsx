@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { Tamrel3AutoProgramPresets, Tamrel3ManualProgramPresets } from '../../models/presets/tamrel3-presets';
 import { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
+import { tamrel3BodyDrawingInset } from '../../shared/views/tamrel3-body-figure-box';
 import { Tamrel3PartColors } from '../../shared/views/tamrel3-massage-views';
 import { Tamrel3MassageBody, Tamrel3MassageBodyModel, tamrel3PositionNumber } from './tamrel3-massage-body';
 
@@ -127,12 +128,14 @@ describe('the Tamrel 3 body figure', () => {
     expect(screen.getByTestId('tamrel3-shoulderPosition-marker')).toHaveTextContent('5');
     fireEvent.click(screen.getByTestId('tamrel3-lumbarPosition-marker'));
     expect(onPositionTap).toHaveBeenCalledWith('lumbarPosition');
+    // Each marker's place in the figure's box: laid out against the drawing, which starts further in.
     const placed = (position: string) => {
       const marker = screen.getByTestId(`tamrel3-${position}-marker`);
       const badge = marker.querySelector('[data-testid="tamrel3PositionBadge"]') as HTMLElement;
-      return [marker.style.left, marker.style.top, badge.style.transform];
+      const left = Number.parseFloat(marker.style.left) + tamrel3BodyDrawingInset;
+      return [Math.round(left * 1000) / 1000, marker.style.top, badge.style.transform];
     };
-    expect(placed('shoulderPosition')).toEqual(['282px', '50px', 'translate(0px, -1px)']);
-    expect(placed('lumbarPosition')).toEqual(['252px', '169px', 'translate(0px, 8px)']);
+    expect(placed('shoulderPosition')).toEqual([282, '50px', 'translate(0px, -1px)']);
+    expect(placed('lumbarPosition')).toEqual([252, '169px', 'translate(0px, 8px)']);
   });
 });

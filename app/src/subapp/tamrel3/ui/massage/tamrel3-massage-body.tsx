@@ -4,7 +4,6 @@ import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { massagePartName } from '#/ui/widgets/massage/massage-part-name';
-import { MassageBodyWidget } from '../../../shared/massage/massage-body-widget';
 import type { MassagePart, MassagePosition } from '../../../shared/massage/massage-part';
 import type {
   Tamrel3AutoProgramPresets,
@@ -12,6 +11,7 @@ import type {
 } from '../../models/presets/tamrel3-presets';
 import { Tamrel3Program } from '../../models/program/tamrel3-program';
 import type { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
+import { Tamrel3BodyFigureBox, tamrel3BodyDrawingInset } from '../../shared/views/tamrel3-body-figure-box';
 import { Tamrel3MassagePartButton, Tamrel3PartColors } from '../../shared/views/tamrel3-massage-views';
 import { Tamrel3PositionIndicator } from '../../shared/views/tamrel3-shared-views';
 
@@ -149,11 +149,6 @@ function partColor(state: { disabled: boolean; selected: boolean; on: boolean })
   return state.on ? Tamrel3PartColors.on : Tamrel3PartColors.off;
 }
 
-/** The figure's box, before the window's scale, and the height of the body drawing it shows. */
-const figureWidth = 322;
-const figureHeight = 277;
-const bodyDrawingHeight = 314;
-
 export interface Tamrel3MassageBodyProps {
   readonly chair: Tamrel3MassageBodyChair;
   readonly presets: Tamrel3MassageBodyPresets;
@@ -215,7 +210,7 @@ function MassageBodyFigure({
       onClick={() => onPositionTap(position)}
       style={{
         position: 'absolute',
-        left: at.left * scale,
+        left: (at.left - tamrel3BodyDrawingInset) * scale,
         top: at.top * scale,
         transform: `scale(${scale})`,
         transformOrigin: 'top left',
@@ -244,16 +239,8 @@ function MassageBodyFigure({
     tappable('upperArm', texts.massageChair_UpperArms),
     tappable('lowerArm', texts.massageChair_LowerArms),
   ];
-  // The figure's box is 322 by 277; the body drawing, taller for its width, is scaled to its height and
-  // centred in it.
   return (
-    <div
-      data-testid="tamrel3-massage-body"
-      data-program={model.runningProgramId}
-      style={{ width: `min(100%, ${figureWidth * scale}px)`, margin: '0 auto' }}
-    >
-      <MassageBodyWidget parts={parts} scale={figureHeight / bodyDrawingHeight} />
-    </div>
+    <Tamrel3BodyFigureBox testId="tamrel3-massage-body" program={model.runningProgramId} parts={parts} />
   );
 }
 
