@@ -61,6 +61,17 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     const shoulder = sheet.getByTestId('tamrel3-auto-adjustment-shoulder');
     await expect(shoulder).toBeVisible();
     await expect(shoulder.getByRole('switch', { name: 'Warm Air' })).toHaveAttribute('aria-checked', 'false');
+    // The card's title is set into its top edge, and the level bar's seven boxes show colours alone.
+    const card = shoulder.locator('section[data-part="adjustment-card"]').first();
+    const edge = await steadyBox(card.locator('> div').first());
+    const title = await steadyBox(card.getByText('Shoulder', { exact: true }));
+    expect(title.y).toBeLessThan(edge.y);
+    expect(title.y + title.height).toBeGreaterThan(edge.y);
+    expect(title.x).toBeGreaterThan(edge.x);
+    const slider = shoulder.getByRole('slider');
+    await expect(slider.locator('[data-part="level"]')).toHaveCount(7);
+    await expect(slider).toHaveText('');
+    await expect(slider).toHaveAttribute('aria-valuenow', '3');
 
     // A swipe on the closed panel leaves for the running massage.
     await swipeDown(page, sheet.getByTestId('tamrel3-adjustment-cards'));

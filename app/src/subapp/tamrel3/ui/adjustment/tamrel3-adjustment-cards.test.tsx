@@ -242,12 +242,13 @@ describe('the auto cards', () => {
   it('shows a fresh preset: intensity 3, warm air on, airbags low, calf and feet on, vibration on, calf wide', () => {
     cards('auto', 'shoulder');
     const slider = screen.getByRole('slider');
-    // Level 3 is the bar's fourth box, numbered and read as 4.
-    expect(slider).toHaveAttribute('aria-valuenow', '4');
-    // The raised bar numbers its levels 1 to 7, the deepest in 0xFFF4772C.
+    // Level 3 is the bar's fourth box, read as 3.
+    expect(slider).toHaveAttribute('aria-valuenow', '3');
+    // The raised bar's seven boxes show their colours alone, no number on them, the deepest in 0xFFF4772C.
     expect(slider.style.backgroundColor).toBe('#f4f5f5');
     const levels = [...slider.querySelectorAll<HTMLElement>('[data-part="level"]')];
-    expect(levels.map((level) => level.textContent).join('')).toBe('1234567');
+    expect(levels).toHaveLength(7);
+    expect(levels.map((level) => level.textContent).join('')).toBe('');
     slider.getBoundingClientRect = () => new DOMRect(0, 0, 182, 52);
     fireEvent.pointerDown(slider, { clientX: 180 });
     expect(levels[6].style.backgroundColor).toBe('#f4772c');

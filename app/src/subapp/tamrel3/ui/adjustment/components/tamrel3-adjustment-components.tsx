@@ -2,7 +2,6 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
-import { AdjustmentCard } from '../../../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../../../shared/adjustment/adjustment-item-selector';
 import { raisedSliderColors } from '../../../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../../../shared/adjustment/adjustment-item-toggle';
@@ -15,7 +14,13 @@ export { AdjustmentSeparator } from '../../../../shared/adjustment/adjustment-ca
 
 const rowPadding = '8px 18px';
 
-/** One body part's card of the adjustment panel: its title and a column of rows. */
+/** How far the title stands above the card's top edge: half its line, the other half in the card. */
+const titleRise = 12;
+
+/**
+ * One body part's card of the adjustment panel: a white card round a column of rows, its title on a
+ * white label set into the card's top edge, 16 in from its left.
+ */
 export function Tamrel3AdjustmentCard({
   title,
   children,
@@ -23,7 +28,39 @@ export function Tamrel3AdjustmentCard({
   readonly title: string;
   readonly children: ReactNode;
 }) {
-  return <AdjustmentCard title={title}>{children}</AdjustmentCard>;
+  const scheme = useColorScheme();
+  const textTheme = useKelvraTheme().materialTheme.textTheme;
+  return (
+    <section data-part="adjustment-card" aria-label={title} style={{ paddingTop: titleRise }}>
+      <div
+        data-part="adjustment-card-box"
+        style={{
+          position: 'relative',
+          backgroundColor: scheme.pureWhite.css,
+          borderRadius: '16px',
+          boxShadow: '0 2px 12px rgba(81, 66, 68, 0.08)',
+          padding: `${8 + titleRise}px 0 8px`,
+        }}
+      >
+        <span
+          data-part="adjustment-card-title"
+          style={{
+            ...textTheme.bodyLarge?.bold.css,
+            position: 'absolute',
+            top: 0,
+            left: 16,
+            transform: 'translateY(-50%)',
+            padding: '0 8px',
+            borderRadius: 8,
+            backgroundColor: scheme.pureWhite.css,
+          }}
+        >
+          {title}
+        </span>
+        {children}
+      </div>
+    </section>
+  );
 }
 
 /** The separator band between two rows of a card. */
@@ -64,7 +101,6 @@ export function Tamrel3AdjustmentItemSlider({
           initialValue={value}
           onChanged={onChanged}
           raised
-          showNumbers
           width={182}
           height={52}
         />
