@@ -1,5 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import { expectAligned, steadyBox } from '../../support/layout-checks';
+import { expectAligned, expectOnScreen, steadyBox } from '../../support/layout-checks';
 import { tamrel3Walk } from './tamrel3-walk';
 
 /** Neck & Shoulder 2, a new downloadable program in slot 18; Neck & Shoulders, a built-in program. */
@@ -117,6 +117,8 @@ test.describe('the Tamrel 3 programs', () => {
     // Downloaded from the list: the tile turns to the heart without leaving the page.
     await tile.locator('[data-part="download-button"]').click();
     await expect(page.getByTestId('tamrel3-download-card')).toContainText('Downloading');
+    // The card spans the screen's width at its foot.
+    await expectOnScreen(page.getByTestId('tamrel3-download-card'), { at: { left: 0, right: 0 } });
     // The download page dims the list, which stays in view under it.
     await expect(page.getByTestId('tamrel3-download-page')).toHaveCSS(
       'background-color',

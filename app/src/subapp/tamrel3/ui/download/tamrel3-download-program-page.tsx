@@ -71,10 +71,7 @@ function DownloadCard({
     downloading ? texts.tamrel3_downloadingProgramToTamrel3 : texts.tamrel3_removingProgramFromTamrel3
   ).replace('<program>', program.name(texts));
   return (
-    <div
-      data-testid="tamrel3-download-card"
-      style={{ ...theme.tamrel3CardDecoration().css, padding: 24, margin: 16 }}
-    >
+    <div data-testid="tamrel3-download-card" style={{ ...theme.tamrel3CardDecoration().css, padding: 24 }}>
       <p style={{ ...textTheme.bodyMedium?.bold.css, textAlign: 'center', marginTop: 0 }}>{title}</p>
       <ProgressView model={model} />
     </div>
