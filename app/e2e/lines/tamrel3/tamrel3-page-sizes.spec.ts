@@ -182,3 +182,33 @@ for (const { width, height, scale } of figureSizes) {
     );
   });
 }
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Tamrel 3’s chair adjustments keep each rest’s drawing inside its card, above its label`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    const dashboard = await tamrel3Walk.open(page);
+    await dashboard.getByRole('button', { name: 'Chair Adjustment' }).first().click();
+    const adjustments = page.getByTestId('tamrel3-chair-adjustments');
+    for (const [card, label] of [
+      ['footrestExtend', 'Footrest Extend'],
+      ['backrestRetract', 'Backrest Retract'],
+      ['footrestRetract', 'Footrest Retract'],
+      ['backrestRecline', 'Backrest Recline'],
+    ]) {
+      const face = adjustments.getByTestId(`tamrel3-hold-${card}`);
+      // Inside to the half pixel: the drawing fills the card's inner box.
+      await expectInside(face.locator('svg'), face, -0.5);
+      await expectAbove(face, adjustments.getByText(label, { exact: true }));
+    }
+    // The reset button stands over the column's foot, which scrolls up clear of it.
+    await scrollToTheEnd(page, 'tamrel3-chair-adjustments');
+    await expectUncovered(page);
+  });
+}

@@ -112,13 +112,14 @@ export function Tamrel3FootrestBackrestAdjustmentCard({
   ...callbacks
 }: Tamrel3HoldCallbacks & { readonly label: string; readonly testId: string; readonly picture: ReactNode }) {
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, flex: 1 }}>
       <HoldFace
         label={label}
         testId={testId}
         callbacks={callbacks}
-        shape={{ width: '100%', height: 96, radius: 12 }}
+        shape={{ width: '100%', height: 96 * scale, radius: 12 }}
       >
         {picture}
       </HoldFace>

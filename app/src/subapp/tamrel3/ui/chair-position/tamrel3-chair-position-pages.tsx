@@ -64,7 +64,7 @@ function ChairAdjustmentsView({ model }: { readonly model: Tamrel3ChairAdjustmen
     <Tamrel3FootrestBackrestAdjustmentCard
       testId={`tamrel3-hold-${adjustment}`}
       label={label}
-      picture={<Tamrel3ChairDrawing position={drawn} move={move} />}
+      picture={<Tamrel3ChairDrawing position={drawn} move={move} fill />}
       {...hold(model, adjustment)}
     />
   );
@@ -140,16 +140,8 @@ function ChairAdjustmentsView({ model }: { readonly model: Tamrel3ChairAdjustmen
             <Tamrel3MechanicalErrorView errorCode={errorCode} productSN={task.product.productSN} />
           </div>
         )}
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 16,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        {/* Only as wide as the button, so that a press beside it still reaches the cards under it. */}
+        <div style={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)' }}>
           <Tamrel3ChairPositionReset {...hold(model, 'defaultPosition')} />
         </div>
       </div>
