@@ -33,7 +33,6 @@ import {
 import { Tamrel3Tokens } from '../../providers';
 import { Tamrel3BlePairRouteArgs } from '../../route/tamrel3-route-args';
 import { ExpandablePageView, PageController } from '../../shared/views/expandable-page-view';
-import { Tamrel3ConfirmDialog } from '../../shared/views/tamrel3-confirm-dialog';
 import { useTamrel3 } from '../../tamrel3-app';
 import type { Tamrel3Task } from '../../task/tamrel3-task';
 import { Tamrel3ConnectingView } from '../auto-connect/tamrel3-auto-connect-page';
@@ -73,8 +72,6 @@ function pairingCallbacks(context: DialogContext): Tamrel3PairingCallbacks {
       new ToastDialog({ text: context.texts.tamrel3_connectionTimeout, durationMs: 4000 }).show(context);
     },
     onPairingSucceeded: () => AppNavigator.pushReplacementNamed(tamrel3.pairSuccess.name),
-    // The product stays unpaired; the page stays, and its back leaves it.
-    onBindingFailed: () => void Tamrel3ConfirmDialog.serverError(context),
   };
 }
 

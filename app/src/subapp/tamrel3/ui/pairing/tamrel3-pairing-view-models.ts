@@ -1,4 +1,4 @@
-import { ViewModel, withContext } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
@@ -86,19 +86,16 @@ type PairingProducts = Pick<ProductRepository, 'bindBleInfo'>;
 export interface Tamrel3PairingCallbacks {
   onPairingFailed?: () => void;
   onPairingSucceeded?: () => void;
-  /** The binding of the name and the speaker's address failed: the product stays unpaired. */
-  onBindingFailed?: (error: unknown) => void;
 }
 
 /**
- * Connects the chair under a name and, once it is through init to idle, binds the name and the
- * speaker's address to the product; a fall back to notConnect clears the name. One outcome only.
+ * Connects the chair under a name and, each time it goes through init to idle, binds the name and the
+ * speaker's address to the product; each fall back to notConnect from connecting or init clears the name.
  */
 export class Tamrel3ChairPairing {
   private readonly attempt = new Tamrel3ConnectionAttempt();
   private readonly onChair = () => this.onChairUpdate();
   private listening = false;
-  private done = false;
 
   constructor(
     private readonly controller: PairingChair,
@@ -116,33 +113,20 @@ export class Tamrel3ChairPairing {
   }
 
   private onChairUpdate(): void {
-    if (this.done) return;
     const outcome = this.attempt.next(this.controller.state);
     if (outcome === 'failed') {
-      this.done = true;
-      this.product.blueToothCDCSN = '';
       this.onOutcome('failed');
+      this.product.blueToothCDCSN = '';
       this.callbacks().onPairingFailed?.();
     } else if (outcome === 'connected') {
-      this.done = true;
       this.onOutcome('succeeded');
       void this.bind();
     }
   }
 
+  /** A binding that fails rejects to the uncaught-error handler: the page stays, and tells no success. */
   private async bind(): Promise<void> {
-    try {
-      await this.products.bindBleInfo(this.product, { a2dpMacAddress: this.controller.a2dpMacAddress });
-    } catch (error) {
-      logger.error(
-        withContext('Failed to bind the chair to the product', { productSN: this.product.productSN }),
-        error,
-      );
-      this.product.blueToothCDCSN = '';
-      this.product.a2dpMacAddress = '';
-      this.callbacks().onBindingFailed?.(error);
-      return;
-    }
+    await this.products.bindBleInfo(this.product, { a2dpMacAddress: this.controller.a2dpMacAddress });
     this.callbacks().onPairingSucceeded?.();
   }
 
