@@ -42,7 +42,7 @@ function cards(
   const chair = {
     adjustAutoMassage: (command: { description: string }) => queued.push(command.description),
     adjustManualMassage: (command: { description: string }) => queued.push(command.description),
-    clearManualHoldCommands: () => queued.push('(holds dropped)'),
+    clearManualMassageCommands: () => queued.push('(queue cleared)'),
   };
   const view = render(
     themed(
@@ -225,7 +225,7 @@ describe('the manual panels', () => {
       'On/Off Butt Thigh Rolling : false',
       'Set Butt Kneading Spot Front',
       'Set Butt Kneading Spot Front',
-      '(holds dropped)',
+      '(queue cleared)',
     ]);
   });
 

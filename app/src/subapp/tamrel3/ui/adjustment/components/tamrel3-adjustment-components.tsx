@@ -239,7 +239,7 @@ export function Tamrel3AdjustmentRollerPosition({
 export interface Tamrel3AdjustmentSource {
   readonly chair: Pick<
     Tamrel3ChairController,
-    'adjustAutoMassage' | 'adjustManualMassage' | 'clearManualHoldCommands'
+    'adjustAutoMassage' | 'adjustManualMassage' | 'clearManualMassageCommands'
   >;
   readonly presetsRepository: Tamrel3PresetsRepository;
 }

@@ -26,7 +26,7 @@ function recorded(stored: Partial<Tamrel3ManualProgramPresets> = {}) {
   const model = new Tamrel3ManualMassageAdjustmentViewModel(
     {
       adjustManualMassage: (command) => queued.push(command.description),
-      clearManualHoldCommands: () => queued.push('(holds dropped)'),
+      clearManualMassageCommands: () => queued.push('(queue cleared)'),
     },
     repository,
   );
@@ -213,17 +213,20 @@ describe('the manual massage on the chair', () => {
     ]);
   });
 
-  it('a released hold button drops the moves not yet sent and keeps a setting queued among them', async () => {
+  it('a released hold button drops every manual command not yet sent, a setting queued among the moves too, and keeps the stored setting', async () => {
     const { simulated, model, repository } = await runningManual();
     model.sendTorsoRollerSpotDown();
     model.sendTorsoRollerSpotDown();
     model.adjustCalfStrength(1);
     model.sendTorsoRollerSpotDown();
     model.endTorsoRollerSpotUp();
-    await advanceUntil(() => simulated.adjustments.length > 0, 2_000);
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(simulated.adjustments).toEqual([{ kind: 'manual', code: 0x27, value: 2 }]);
+    expect(simulated.adjustments).toEqual([]);
     expect(repository.manualProgramPresets.calfStrength).toBe('high');
+    // What is queued after the release goes out again.
+    model.adjustCalfStrength(0);
+    await advanceUntil(() => simulated.adjustments.length > 0, 2_000);
+    expect(simulated.adjustments).toEqual([{ kind: 'manual', code: 0x27, value: 1 }]);
   });
 
   it('a change while the chair runs an auto program changes the presets only', async () => {

@@ -13,7 +13,7 @@ import {
 import { Tamrel3ManualMassageCommand as Command } from '../../../models/tamrel3-command-protocol';
 import type { Tamrel3PresetsRepository } from '../../../repositories/tamrel3-repositories';
 
-type ManualChair = Pick<Tamrel3ChairController, 'adjustManualMassage' | 'clearManualHoldCommands'>;
+type ManualChair = Pick<Tamrel3ChairController, 'adjustManualMassage' | 'clearManualMassageCommands'>;
 type ManualPresets = Pick<Tamrel3PresetsRepository, 'manualProgramPresets'>;
 
 /** A region's level: 0 when off, else its strength's place + 1 (low 1, high 2, auto 3). */
@@ -353,10 +353,10 @@ export class Tamrel3ManualMassageAdjustmentViewModel extends ViewModel {
   }
 
   /**
-   * A hold button let go: the moves not yet sent are dropped; queued settings still go out. Dropping a
-   * setting here too would leave its switch showing a change the chair never received.
+   * A hold button let go: every manual command not yet sent is dropped, so the rollers stop at once;
+   * the presets keep what was stored.
    */
   endTorsoRollerSpotUp(): void {
-    this.controller.clearManualHoldCommands();
+    this.controller.clearManualMassageCommands();
   }
 }
