@@ -275,6 +275,10 @@ export abstract class ChairSessionTask<
         );
       }
     }
+    this.afterSessionEnded();
     await super.exit();
   }
+
+  /** Runs once the session is released and before the task's own end: what outlives the session goes. */
+  protected afterSessionEnded(): void {}
 }

@@ -97,8 +97,22 @@ describe('the Tamrel 3 task', () => {
     const subject = task(chair as never, calls);
     await subject.onStart({ mounted: true });
     expect(subject.prefRepo.voiceLanguage).toBe('english');
+    const preferences = subject.prefRepo;
+    const disposePreferences = preferences.dispose.bind(preferences);
+    preferences.dispose = () => {
+      calls.push('preferences disposed');
+      disposePreferences();
+    };
+    subject.subappLogger = { reset: () => calls.push('task ended') } as never;
     await subject.exit();
-    expect(calls).toEqual(['erp stopped', 'stop massage', 'firmware disposed', 'chair disposed']);
+    expect(calls).toEqual([
+      'erp stopped',
+      'stop massage',
+      'firmware disposed',
+      'chair disposed',
+      'preferences disposed',
+      'task ended',
+    ]);
   });
 
   it('switches the player back to the chair’s tracks when a running session is opened again', async () => {

@@ -207,7 +207,7 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
   /**
    * Ends the session: the standby countdown, the floating bar, a running program stopped (2.5 s at
    * most), the music, the scene video, the firmware catalogue, then the controller, which says goodbye
-   * and releases the link.
+   * and releases the link, and the stored record's repositories.
    */
   override async exit(): Promise<void> {
     this.lineParts.stopErp?.(this);
@@ -224,6 +224,10 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
     this.videoControllerPart?.dispose();
     this.firmwareRepository?.dispose();
     await super.exit();
+  }
+
+  /** The stored record's repositories go after the controller and before the task's own end. */
+  protected override afterSessionEnded(): void {
     this.preferenceRepository?.dispose();
     this.programRepo?.dispose();
     this.presetsRepo?.dispose();
