@@ -107,20 +107,22 @@ describe('bringing the chair into a required position', () => {
     expect(chair.sent).toHaveLength(2);
   });
 
-  it('goes on from a chair already in place once the page has set its way on', () => {
+  it('stops a chair already in place, and stays: the way on set afterwards never runs', () => {
     const chair = new Chair();
     chair.report(upright);
     const model = new Tamrel3PreMassageChairAdjustmentViewModel(chair, 'upright');
     expect([model.arrived, chair.sent]).toEqual([true, ['stop']]);
     let arrivals = 0;
     model.onArrived = () => arrivals++;
-    model.onArrived = () => arrivals++;
-    expect(arrivals).toBe(1);
+    chair.report(upright);
+    model.sendChairPositionAdjustCommand();
+    expect([arrivals, chair.sent]).toEqual([0, ['stop']]);
   });
 
-  it('sends nothing for a position no move reaches', () => {
+  it('counts a chair whose position is unknown as arrived where the unknown position is asked for', () => {
     const chair = new Chair();
-    new Tamrel3PreMassageChairAdjustmentViewModel(chair, 'unknown').sendChairPositionAdjustCommand();
-    expect(chair.sent).toEqual([]);
+    const model = new Tamrel3PreMassageChairAdjustmentViewModel(chair, 'unknown');
+    model.sendChairPositionAdjustCommand();
+    expect([model.arrived, chair.sent]).toEqual([true, ['stop']]);
   });
 });

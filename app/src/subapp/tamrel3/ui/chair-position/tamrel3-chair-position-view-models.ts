@@ -128,14 +128,13 @@ export class Tamrel3ChairAdjustmentsViewModel extends ViewModel {
 
 /**
  * A hold button that brings the chair into one position: each repeat sends the position's move until
- * the chair reports it, then the chair is stopped and `onArrived` runs once. An arrival seen before
- * the page set `onArrived` (a chair already in place) is kept and runs it as soon as it is set.
+ * the chair reports it, then the chair is stopped and `onArrived`, when the page has set it, runs. A
+ * chair already in place when the model is made has arrived before the page set it: nothing runs.
  */
 export class Tamrel3PreMassageChairAdjustmentViewModel extends ViewModel {
   private lastPosition: Tamrel3ChairPosition = 'uprightFootrestExtended';
   private arrivedFlag = false;
   private callback: (() => void) | undefined;
-  private called = false;
   private readonly onChair = () => this.onChairUpdate();
 
   constructor(
@@ -157,7 +156,6 @@ export class Tamrel3PreMassageChairAdjustmentViewModel extends ViewModel {
 
   set onArrived(callback: (() => void) | undefined) {
     this.callback = callback;
-    this.runArrival();
   }
 
   startChairPositionAdjust(): void {}
@@ -179,18 +177,11 @@ export class Tamrel3PreMassageChairAdjustmentViewModel extends ViewModel {
       this.lastPosition = position;
       this.notifyListeners();
     }
-    // A chair whose position nothing names has arrived nowhere.
-    if (this.requiredPosition === 'unknown' || this.lastPosition !== this.requiredPosition) return;
+    if (this.lastPosition !== this.requiredPosition) return;
     this.controller.removeListener(this.onChair);
     this.arrivedFlag = true;
     this.controller.stopAdjustChair();
-    this.runArrival();
-  }
-
-  private runArrival(): void {
-    if (!this.arrivedFlag || this.called || !this.callback || this.disposed) return;
-    this.called = true;
-    this.callback();
+    this.callback?.();
   }
 
   override dispose(): void {

@@ -62,14 +62,17 @@ describe('the automatic shoulder detection', () => {
     expect([model.shoulderPosition, presets.stores, detected()]).toEqual([0, [], 0]);
   });
 
-  it('goes on from shoulders found before the page set its way on', () => {
+  it('stores shoulders found before the page set its way on, and runs it only at the next detection', () => {
     const chair = new Chair();
     chair.report({ shoulderPositionDetected: true, shoulderPositionVal: 2 });
-    const model = new Tamrel3AutoShoulderDetectionViewModel(chair, { shoulderPosition: 0 });
+    const presets = { shoulderPosition: 0 };
+    const model = new Tamrel3AutoShoulderDetectionViewModel(chair, presets);
     let detected = 0;
     model.onDetected = () => detected++;
-    model.onDetected = () => detected++;
-    expect(detected).toBe(1);
+    expect([detected, presets.shoulderPosition]).toEqual([0, 3]);
+    chair.report({ shoulderPositionDetected: false, shoulderPositionVal: 2 });
+    chair.report({ shoulderPositionDetected: true, shoulderPositionVal: 4 });
+    expect([detected, presets.shoulderPosition]).toEqual([1, 5]);
   });
 });
 

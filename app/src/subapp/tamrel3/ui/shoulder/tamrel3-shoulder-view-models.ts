@@ -35,7 +35,6 @@ export class Tamrel3AutoShoulderDetectionViewModel extends ViewModel {
   /** 1 to 12, or 0 for none. */
   shoulderPosition = 0;
   private lastDetected = false;
-  private pendingDetected = false;
   private callback: (() => void) | undefined;
   private readonly onChair = () => this.onChairUpdate();
 
@@ -48,13 +47,9 @@ export class Tamrel3AutoShoulderDetectionViewModel extends ViewModel {
     this.onChairUpdate();
   }
 
-  /** A detection seen before the page set this runs it as soon as it is set. */
+  /** Runs when the chair reports the shoulders found; a detection seen before it was set runs nothing. */
   set onDetected(callback: (() => void) | undefined) {
     this.callback = callback;
-    if (this.pendingDetected && callback) {
-      this.pendingDetected = false;
-      callback();
-    }
   }
 
   private onChairUpdate(): void {
@@ -69,8 +64,7 @@ export class Tamrel3AutoShoulderDetectionViewModel extends ViewModel {
       this.lastDetected = status.shoulderPositionDetected;
       if (this.lastDetected && valid) {
         this.presets.shoulderPosition = position;
-        if (this.callback) this.callback();
-        else this.pendingDetected = true;
+        this.callback?.();
       }
     }
     this.updateStep();
