@@ -5,6 +5,7 @@ import type { MusicTrack } from '#/model/music-track';
 import { TensionUtils } from '#/model/tension-utils';
 import { setLogOutput } from '#/utils/logger';
 import { Tamrel3MusicTrack } from '../models/music/tamrel3-music-track';
+import { Tamrel3Program, Tamrel3TensionProgram } from '../models/program/tamrel3-program';
 import { Tamrel3ChairStatus } from '../models/tamrel3-chair-status';
 import { Tamrel3MusicController } from './tamrel3-music-controller';
 
@@ -66,7 +67,8 @@ function controller(
 beforeEach(() => {
   vi.useFakeTimers();
   setLogOutput({ write: () => {} });
-  Tamrel3MusicController.resetTensionMusic();
+  // The tension programs are shared objects: each test starts with no music chosen for them.
+  for (const program of Tamrel3TensionProgram.all) program.musicId = 0;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -103,6 +105,24 @@ describe('the Tamrel 3 music', () => {
     chair.report({ runningProgramId: 80, shoulderPositionDetected: true, timeElapsed: 2 });
     await vi.advanceTimersByTimeAsync(400);
     expect(player.calls).toEqual([`play ${TensionUtils.getMusicIdByTensionScore(score)}`, 'seek 2']);
+    expect(Tamrel3Program.fromId(80).musicId).toBe(TensionUtils.getMusicIdByTensionScore(score));
+  });
+
+  it('plays a tension program the music its check chose for it, and a later check’s choice after that', async () => {
+    const { chair, player } = controller('english', [85]);
+    const program = TensionUtils.getRecommendedProgramByTensionScore(2, (id) => Tamrel3Program.fromId(id));
+    const first = program.musicId;
+    chair.report({ runningProgramId: program.id, shoulderPositionDetected: true, timeElapsed: 0 });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(player.calls).toEqual([`play ${first}`]);
+    chair.report({ runningProgramId: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    // Another check recommends the same program with other music.
+    const again = TensionUtils.getRecommendedProgramByTensionScore(11, (id) => Tamrel3Program.fromId(id));
+    expect([again.id, again.musicId === first]).toEqual([program.id, false]);
+    chair.report({ runningProgramId: program.id });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(player.calls.at(-1)).toBe(`play ${again.musicId}`);
   });
 
   it('pauses and resumes with the massage, and resumes after a reconnection', async () => {

@@ -75,8 +75,6 @@ export class Tamrel3MusicController extends ChangeNotifier {
   private interrupted = false;
   private stopInterruptions: (() => void) | undefined;
   private disposed = false;
-  /** A tension program's music, chosen once for the app's run. */
-  private static readonly tensionMusic = new Map<number, number>();
   private readonly onChair = () => void this.onChairUpdate();
   private readonly onCycle = () => void this.onAppCycle();
 
@@ -178,8 +176,9 @@ export class Tamrel3MusicController extends ChangeNotifier {
   }
 
   private async playTensionMusic(program: Tamrel3Program, status: Tamrel3ChairStatus): Promise<void> {
-    let musicId = Tamrel3MusicController.tensionMusic.get(program.id);
-    if (musicId === undefined) {
+    // The music a tension check chose for the program, else one chosen now from the latest score and
+    // kept in the program for the rest of the run.
+    if (program.musicId === 0) {
       let score = defaultTensionScore;
       try {
         const [latest] = await this.options.tensionRepo.getLatest(1, ['tamrel3']);
@@ -187,10 +186,9 @@ export class Tamrel3MusicController extends ChangeNotifier {
       } catch (error) {
         logger.warning('Failed to read the latest tension check', error);
       }
-      musicId = TensionUtils.getMusicIdByTensionScore(score);
-      Tamrel3MusicController.tensionMusic.set(program.id, musicId);
+      program.musicId = TensionUtils.getMusicIdByTensionScore(score);
     }
-    const track = Tamrel3MusicTrack.findBy(musicId);
+    const track = Tamrel3MusicTrack.findBy(program.musicId);
     if (!track) return;
     await this.options.musicController.playMusic(track);
     if (status.timeElapsed > 0) {
@@ -207,10 +205,5 @@ export class Tamrel3MusicController extends ChangeNotifier {
     if ((type !== 'tensionMusicOnly' && type !== 'oneTouchMusic') || !this.interrupted) return;
     this.interrupted = false;
     await player.seek(chair.chairStatus.timeElapsed * minuteMs);
-  }
-
-  /** Forgets the tension programs' chosen music (tests). */
-  static resetTensionMusic(): void {
-    Tamrel3MusicController.tensionMusic.clear();
   }
 }
