@@ -35,11 +35,16 @@ export class PageController extends ChangeNotifier {
  * What the expandable page view keeps: one height per page, the page in view and the one before, and
  * whether the first change happened (before it a height is taken at once, after it it animates).
  */
+/** How near a whole page the scroll position lies once it has snapped (scrolling keeps subpixels). */
+const settledWithin = 0.01;
+
 export class ExpandablePageState {
   readonly heights: number[];
   current: number;
   previous: number;
   firstChangeDone = false;
+  /** The page the view last came to rest on. */
+  private settled: number;
 
   constructor(
     pageCount: number,
@@ -49,6 +54,18 @@ export class ExpandablePageState {
     this.heights = new Array<number>(pageCount).fill(0);
     this.current = Math.min(Math.max(initialPage, 0), Math.max(pageCount - 1, 0));
     this.previous = Math.max(this.current - 1, 0);
+    this.settled = this.current;
+  }
+
+  /**
+   * The page the view has come to rest on, when the fractional page lies on a whole one other than the
+   * last page it rested on; none while it is between pages.
+   */
+  settle(fractionalPage: number): number | undefined {
+    const page = Math.round(fractionalPage);
+    if (Math.abs(fractionalPage - page) > settledWithin || page === this.settled) return undefined;
+    this.settled = page;
+    return page;
   }
 
   /** Whether the height changed. */
@@ -155,10 +172,10 @@ export function ExpandablePageView({
 
   useEffect(() => {
     const follow = () => {
-      if (state.follow(controller.page)) {
-        rebuild();
-        changed.current?.(state.current);
-      }
+      // The height follows the page nearest; the caller hears of a page once the view rests on it.
+      if (state.follow(controller.page)) rebuild();
+      const settled = state.settle(controller.page);
+      if (settled !== undefined) changed.current?.(settled);
       const element = scroller.current;
       // A page the caller asked for comes into view at once: the scroll events of a smooth scroll would
       // report the page being left on the way and turn the view back to it.
