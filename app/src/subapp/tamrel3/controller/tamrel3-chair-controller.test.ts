@@ -288,6 +288,22 @@ describe('the Tamrel 3 transfers', () => {
     expect(controller.isProgramDownloaded(program)).toBe(false);
   });
 
+  it('passes on a program file that cannot be read, with nothing queued and no transfer begun', async () => {
+    const { controller, simulated } = await connected();
+    const unreadable = new Error('the program file is gone');
+    const program = Object.create(Tamrel3Programs.oneTouch.natureBliss, {
+      downloadSlotId: { value: 7 },
+      datFileData: { value: async () => Promise.reject(unreadable) },
+    }) as Tamrel3Program;
+    await expect(controller.downloadProgram(program)).rejects.toBe(unreadable);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([controller.programDownloadState, controller.state, simulated.slots.has(7)]).toEqual([
+      'none',
+      'idle',
+      false,
+    ]);
+  });
+
   it('runs ECG mode: the start accepted, the chair’s packets reach the ECG stream', async () => {
     const { controller } = await connected();
     const packets: string[] = [];

@@ -477,21 +477,6 @@ export class Tamrel3ChairController extends LineChairController<
     this.manualMassageQueue.length = 0;
   }
 
-  /**
-   * Drops the hold moves (roller and kneading spot) still queued when their button is let go, so the
-   * rollers stop; a setting queued among them is kept and still reaches the chair.
-   */
-  clearManualHoldCommands(): void {
-    const holds: readonly Tamrel3ManualMassageCommand[] = [
-      ManualCommand.torsoRollerUp,
-      ManualCommand.torsoRollerDown,
-      ManualCommand.buttKneadingSpotFront,
-      ManualCommand.buttKneadingSpotBack,
-    ];
-    const kept = this.manualMassageQueue.filter((command) => !holds.includes(command));
-    this.manualMassageQueue.splice(0, this.manualMassageQueue.length, ...kept);
-  }
-
   adjustShoulderPosition(position: number): void {
     if (this.state === 'manualMassage')
       this.manualMassageQueue.push(ManualCommand.shoulderPositionSetting(position - 1));
@@ -539,15 +524,7 @@ export class Tamrel3ChairController extends LineChairController<
       return;
     this.programDownloadState = 'none';
     this.downloadQueue = [];
-    let data: Uint8Array;
-    try {
-      data = await program.datFileData();
-    } catch (error) {
-      logger.error(withContext('The program file cannot be read', { programId: program.id }), error);
-      this.programDownloadState = 'failed';
-      this.notifyListeners();
-      return;
-    }
+    const data = await program.datFileData();
     this.downloadQueue.push(
       Download.start,
       ...Download.programPackets(program.downloadSlotId, data),
