@@ -161,7 +161,8 @@ describe('the main-board upgrade under way', () => {
       ['server error 91000'],
       'apiFailed',
     ],
-    ['a broken file', async () => Promise.reject(new Error('size mismatch')), ['failed'], 'apiFailed'],
+    // Only the backend's failures are reported as the download's.
+    ['a broken file', async () => Promise.reject(new Error('size mismatch')), ['failed'], ''],
   ])(
     'ends %s as a failure the page tells, without starting the chair',
     async (_name, download, told, reason) => {
@@ -169,7 +170,8 @@ describe('the main-board upgrade under way', () => {
       await model.started;
       expect(outcomes).toEqual(told);
       expect(chair.upgradeMbFirmware).not.toHaveBeenCalled();
-      if (reason !== '') expect(chair.calls).toContain(`download failed 0 ${reason}`);
+      const reported = chair.calls.filter((call) => call.startsWith('download failed'));
+      expect(reported).toEqual(reason === '' ? [] : [`download failed 0 ${reason}`]);
     },
   );
 });
@@ -225,5 +227,26 @@ describe('the main-board upgrade page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(outcomes).toEqual(told);
     expect(model.loading).toBe(false);
+  });
+
+  it('passes on a loading failure that is not the backend’s, once loading has stopped', async () => {
+    // Vitest fails a run on an unhandled rejection: the one this test expects is taken off its hands.
+    const vitestListeners = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    const passedOn: unknown[] = [];
+    process.on('unhandledRejection', (reason) => passedOn.push(reason));
+    try {
+      const broken = new Error('broken');
+      const model = new Tamrel3UpgradeMbFirmwareViewModel(
+        new Chair(),
+        repository(async () => Promise.reject(broken), 170, 170),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.waitFor(() => expect(passedOn).toEqual([broken]));
+      expect(model.loading).toBe(false);
+    } finally {
+      process.removeAllListeners('unhandledRejection');
+      for (const listener of vitestListeners) process.on('unhandledRejection', listener);
+    }
   });
 });

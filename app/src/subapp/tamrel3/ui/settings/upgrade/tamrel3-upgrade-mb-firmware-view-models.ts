@@ -77,9 +77,11 @@ export class Tamrel3UpgradeMbFirmwareViewModel extends ViewModel {
     try {
       await this.repository.syncMbFirmwares();
     } catch (error) {
-      // The page stays, with the list it had, whatever went wrong.
-      if (!reportBackendFailure(error, this.callbacks))
-        logger.error('Failed to load the mainboard firmwares', error);
+      if (!reportBackendFailure(error, this.callbacks)) {
+        this.loading = false;
+        this.notifyListeners();
+        throw error;
+      }
     }
     this.loading = false;
     this.notifyListeners();
@@ -186,11 +188,11 @@ export class Tamrel3UpgradingMbFirmwareViewModel extends ViewModel {
     try {
       image = await this.parts.repository.downloadMbFirmware(this.firmware);
     } catch (error) {
-      const noInternet = error instanceof BackendException && error.type === 'networkIssue';
-      void this.controller.firmwareDownloadFailed(
-        this.minutesSinceStart,
-        noInternet ? 'noInternet' : 'apiFailed',
-      );
+      if (error instanceof BackendException)
+        void this.controller.firmwareDownloadFailed(
+          this.minutesSinceStart,
+          error.type === 'networkIssue' ? 'noInternet' : 'apiFailed',
+        );
       if (!reportBackendFailure(error, this.callbacks))
         this.fail('Failed to download the mainboard firmware', error);
       return;
