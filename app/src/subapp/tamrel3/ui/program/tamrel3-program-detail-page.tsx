@@ -1,5 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { VoiceLanguage } from '#/model/voice-language';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorScheme,
@@ -19,6 +21,7 @@ import { AssetPicture } from '../../../shared/dashboard/asset-picture';
 import { DeleteProgramButton } from '../../../shared/dashboard/dashboard-buttons';
 import { ProgramInfoWidget } from '../../../shared/dashboard/program-info-widget';
 import { Tamrel3OneTouchProgram, Tamrel3Program } from '../../models/program/tamrel3-program';
+import { Tamrel3DownloadProgramRouteArgs } from '../../route/tamrel3-route-args';
 import { useTamrel3StartMassage } from '../../route/use-tamrel3-start-massage';
 import { tamrel3SharedTexts } from '../../shared/views/tamrel3-massage-views';
 import { useTamrel3 } from '../../tamrel3-app';
@@ -27,6 +30,7 @@ import { Tamrel3ProgramDetailViewModel } from './tamrel3-program-detail-view-mod
 import { openTamrel3Transfer, Tamrel3ProgramHeart, tamrel3DownloadGlyph } from './tamrel3-program-tiles';
 import { Tamrel3VoiceLanguagePickerDialog } from './tamrel3-voice-language-picker';
 
+const dashboard = AppRoute.devices.tamrel3.dashboard;
 const clockGlyph = 0xe95d;
 const trashGlyph = 0xe863;
 
@@ -158,7 +162,11 @@ function DetailView({
   const isDownloadProgram = model.isDownloadProgram;
   const oneTouch = program instanceof Tamrel3OneTouchProgram ? program : undefined;
   const remove = async () => {
-    if (await confirmRemoval(context)) openTamrel3Transfer(context, model.massageRunning, program);
+    if (await confirmRemoval(context))
+      void AppNavigator.pushNamed(
+        dashboard.downloadProgram.name,
+        new Tamrel3DownloadProgramRouteArgs(program),
+      );
   };
   return (
     <div

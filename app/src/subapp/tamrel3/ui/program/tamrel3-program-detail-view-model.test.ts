@@ -64,4 +64,21 @@ describe('the Tamrel 3 program detail', () => {
     chair.report({});
     expect(model.downloaded).toBe(true);
   });
+
+  it('tells each changed field apart: the program taken into its slot and started at once tells twice', () => {
+    const chair = new Chair();
+    const model = new Tamrel3ProgramDetailViewModel(chair, download);
+    const heard: [boolean, boolean][] = [];
+    model.addListener(() => heard.push([model.downloaded, model.massageRunning]));
+    chair.slots.add(download.downloadSlotId);
+    chair.report({ runningProgramId: download.id });
+    // First the slot, then the massage, each told as it is taken.
+    expect(heard).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    chair.report({ runningProgramId: 0 });
+    expect(heard.at(-1)).toEqual([true, false]);
+    expect(heard).toHaveLength(3);
+  });
 });

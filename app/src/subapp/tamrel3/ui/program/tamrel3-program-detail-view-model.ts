@@ -67,10 +67,14 @@ export class Tamrel3ProgramDetailViewModel extends ViewModel {
   private onChairUpdate(): void {
     const downloaded = this.controller.isProgramDownloaded(this.program);
     const running = this.controller.chairStatus.runningProgramId >= 1;
-    if (downloaded === this.downloadedFlag && running === this.running) return;
-    this.downloadedFlag = downloaded;
-    this.running = running;
-    this.notifyListeners();
+    if (downloaded !== this.downloadedFlag) {
+      this.downloadedFlag = downloaded;
+      this.notifyListeners();
+    }
+    if (running !== this.running) {
+      this.running = running;
+      this.notifyListeners();
+    }
   }
 
   override dispose(): void {
