@@ -29,6 +29,7 @@ import { tamrel3AssetPicture } from '../dashboard/tamrel3-dashboard-sections';
 import { Tamrel3ProgramDetailViewModel } from './tamrel3-program-detail-view-model';
 import { openTamrel3Transfer, Tamrel3ProgramHeart, tamrel3DownloadGlyph } from './tamrel3-program-tiles';
 import { Tamrel3VoiceLanguagePickerDialog } from './tamrel3-voice-language-picker';
+import '../../route/tamrel3-route-nodes';
 
 const dashboard = AppRoute.devices.tamrel3.dashboard;
 const clockGlyph = 0xe95d;

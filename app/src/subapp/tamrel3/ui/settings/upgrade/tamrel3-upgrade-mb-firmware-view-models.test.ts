@@ -215,7 +215,6 @@ describe('the main-board upgrade page', () => {
   it.each<[string, unknown, string[]]>([
     ['no network', new BackendException('networkIssue', 'offline'), ['offline']],
     ['a server error', BackendException.fromResultCode(91000, 'bad'), ['server error 91000']],
-    ['another error', new Error('broken'), []],
   ])('tells %s while loading and stops loading', async (_name, error, told) => {
     const model = new Tamrel3UpgradeMbFirmwareViewModel(
       new Chair(),
@@ -241,9 +240,12 @@ describe('the main-board upgrade page', () => {
         new Chair(),
         repository(async () => Promise.reject(broken), 170, 170),
       );
+      const outcomes: string[] = [];
+      model.callbacks.onOffline = () => outcomes.push('offline');
+      model.callbacks.onServerError = (code) => outcomes.push(`server error ${code}`);
       await vi.advanceTimersByTimeAsync(0);
       await vi.waitFor(() => expect(passedOn).toEqual([broken]));
-      expect(model.loading).toBe(false);
+      expect([model.loading, outcomes]).toEqual([false, []]);
     } finally {
       process.removeAllListeners('unhandledRejection');
       for (const listener of vitestListeners) process.on('unhandledRejection', listener);
