@@ -23,9 +23,12 @@ describe('the Tamrel 3 music catalogue', () => {
       ...ids(Tamrel3MusicTrack.oneTouchMusicTrack),
       ...ids(Tamrel3MusicTrack.tensionOnlyMusicTrack),
     ]);
-    // Fresh lists each time: a change to one leaves the catalogue alone.
-    all.pop();
+    // Each list is made once: a change to it is there at the next read.
+    const last = all.pop();
+    expect(Tamrel3MusicTrack.all).toHaveLength(28);
+    if (last) all.push(last);
     expect(Tamrel3MusicTrack.all).toHaveLength(29);
+    expect(Tamrel3MusicTrack.musicBindedProgramTrack).toBe(bound);
   });
 
   it.each([

@@ -64,14 +64,12 @@ export class Tamrel3MusicTrack implements MusicTrack {
 
   /** Maker music, breathing, tension, then the listed one-touch narrations: ids 1 to 14 find no narration. */
   static get all(): Tamrel3MusicTrack[] {
-    const { kelvra, breathing, tension, oneTouch } = tracks();
-    return [...kelvra, ...breathing, ...tension, ...oneTouch];
+    return tracks().all;
   }
 
   /** The tracks that belong to a running program. */
   static get musicBindedProgramTrack(): Tamrel3MusicTrack[] {
-    const { tension, oneTouch } = tracks();
-    return [...oneTouch, ...tension];
+    return tracks().programTracks;
   }
 
   /** Each one-touch narration by its scene and language. */
@@ -215,6 +213,10 @@ function build() {
     ...lists,
     scenes,
     allList: Object.freeze([...lists.kelvra, ...lists.breathing, ...lists.tension, ...lists.oneTouch]),
+    // The lists callers read, each made once with the catalogue: a change made to one is there at the
+    // next read.
+    all: [...lists.kelvra, ...lists.breathing, ...lists.tension, ...lists.oneTouch],
+    programTracks: [...lists.oneTouch, ...lists.tension],
   };
 }
 
