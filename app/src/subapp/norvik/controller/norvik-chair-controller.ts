@@ -32,6 +32,8 @@ import {
   NorvikDeviceInfoStatus,
 } from '../models/norvik-chair-status';
 import {
+  NorvikAutoProgram,
+  NorvikDownloadProgram,
   NorvikExtendedRichMediaOneTouchProgram,
   NorvikManualProgram,
   NorvikMiniProgram,
@@ -309,8 +311,6 @@ const extendedFirstParts: ReadonlySet<NorvikChairState> = new Set([
   'extendedRichMediaMassagePart1',
 ]);
 
-/** The ids of the chair's shared slot, which the tension and sleep-score programs run in. */
-const sharedSlotIds = { first: 75, last: 87 } as const;
 /** The score a shared-slot program is chosen by when no measurement is stored. */
 const defaultScore = 50;
 
@@ -411,7 +411,6 @@ export class LinkedNorvikChairController
   private running: NorvikProgram = NorvikProgram.none;
   private previousRunning: NorvikProgram | undefined;
   private runningNumber = 0;
-  private starting: NorvikProgram | undefined;
   private startingType: NorvikProgramType = 'stop';
   private mode: NorvikMassageMode = 'normal';
   private sequence: NorvikMassageSequence = 'first';
@@ -971,7 +970,6 @@ export class LinkedNorvikChairController
   ): boolean {
     if (!this.isValidStateEvent('startMassage')) return false;
     this.startingType = program.programType;
-    this.starting = program;
     this.startNewMassage(massageMode);
     this.startQueue = [];
     if (
@@ -1003,7 +1001,6 @@ export class LinkedNorvikChairController
   startManualMassage(brightness: number, color: number, shoulderPosition?: number): boolean {
     if (!this.isValidStateEvent('startMassage')) return false;
     this.startingType = 'manual';
-    this.starting = NorvikManualProgram.manual;
     this.startNewMassage('normal');
     this.startQueue = [NorvikManualMassageCommand.start, NorvikPriorityCommand.allKeyOff];
     if (shoulderPosition !== undefined)
@@ -1041,17 +1038,14 @@ export class LinkedNorvikChairController
     defaultConfig: readonly NorvikBleCommand[],
     shoulderPosition?: number,
   ): boolean {
-    const started = this.startAutoMassage(program.parts[0], shoulderPosition, {
+    return this.startAutoMassage(program.parts[0], shoulderPosition, {
       defaultConfig,
       massageMode: 'extended',
     });
-    if (started) this.starting = program;
-    return started;
   }
 
   private startMiniProgram(miniProgram: NorvikMiniProgram, shoulderPosition?: number): boolean {
     if (!this.isValidStateEvent('startMassage')) return false;
-    this.starting = miniProgram;
     this.startQueue = [
       NorvikAutoMassageCommand.startMiniProgram(miniProgram),
       NorvikPriorityCommand.allKeyOff,
@@ -1519,18 +1513,15 @@ export class LinkedNorvikChairController
       state(value).onTick = () => this.tickStarting();
     }
     state('idle').onTick = () => this.sendHeartBeat(this.heartBeat.nextIdleStatus());
+    // A massage the chair ended during a pause or a move leaves neither its settings nor its seconds to
+    // the next one: they would go into a massage that never asked for them.
     state('idle').onEnter = () => {
-      if (this.running !== NorvikProgram.none) this.previousRunning = this.running;
-      this.running = NorvikProgram.none;
-      this.resetChairRequested = false;
       this.autoMassageQueue = [];
       this.manualMassageQueue = [];
-      this.custom = undefined;
       this.stopTimer();
     };
     state('stoppingMassage').onEnter = () => {
       this.interruptedStart = this.state === 'startingMassage';
-      this.starting = undefined;
       this.updateMassageSequence('first');
       // After a reset the rollers' way home goes first; a plain stop follows only if the chair keeps on.
       this.stopRetries = this.resetChairRequested ? stopRetryTicks : 0;
@@ -1840,44 +1831,58 @@ export class LinkedNorvikChairController
     this.timerSeconds = 0;
   }
 
-  /** The chair's running number: the program it names, and the state of its kind once a start is answered. */
+  /**
+   * The chair's running number: the action of the reported program's kind is posted on every report,
+   * and a changed number makes that program the current one.
+   */
   private updateRunningProgram(reported: number): void {
+    const { id, program } = this.programOfReport(reported);
     // Between the two halves of an extended massage the chair runs nothing for a moment: not a new program.
-    if (reported === 0 && extendedFirstParts.has(this.state)) {
-      this.post('noMassageRunning');
-      return;
-    }
-    this.lastReportedProgramId = reported;
-    const { id: number, program: found } = this.programOfReport(reported);
-    const changed = number !== this.runningNumber;
-    this.runningNumber = number;
-    if (number < 1) {
-      // States that take no report of an empty chair drop the action.
-      this.post('noMassageRunning');
-      if (changed) this.notifyListeners();
-      return;
-    }
-    const starting = this.starting;
-    const running = this.running;
-    // The program objects the app started keep what the catalogue's do not (a tension program's colour).
-    const program = starting?.id === number ? starting : running.id === number ? running : found;
-    if (changed) logger.info(`program updated : ${number}`);
-    if (program !== running) this.previousRunning = running;
-    this.running = program;
-    // Another kind of program ends the customised massage; the chair's report of none goes through the stop.
+    const betweenHalves = extendedFirstParts.has(this.state);
+    if (reported !== 0 || !betweenHalves) this.lastReportedProgramId = reported;
+    // A massage found running as the chair is initialised is taken up without a start of the app's own.
+    if (this.state === 'init' && id > 0) this.startingType = program.programType;
+    this.post(this.runningEvent(program));
     if (!(program instanceof NorvikMiniProgram)) this.custom = undefined;
-    if (changed) this.recordRunningProgram(number, program);
-    const state = this.state;
-    if (state === 'startingMassage' && (starting === undefined || starting.id === number)) {
-      this.starting = undefined;
-      this.post(this.runningEvent(program));
-    } else if (state === 'idle' || state === 'init') {
-      this.startingType = program.programType;
-      this.post(this.runningEvent(program));
-    } else if (state === 'extendingMassage' || state === 'extendingRichMediaMassage') {
-      this.post(this.runningEvent(program));
+    if (id === this.runningNumber || (id === 0 && betweenHalves)) return;
+    logger.info(`program updated : ${id}`);
+    this.updateCurrentProgram(id, program).then(
+      () => this.notifyListeners(),
+      (error: unknown) =>
+        logger.warning(
+          withContext('The running shared-slot program was not found from the score', { id }),
+          error,
+        ),
+    );
+  }
+
+  /**
+   * The chair reports a tension or sleep-score program by its shared slot, so while the last program
+   * started is of those kinds the program is found again from the latest score.
+   */
+  private async updateCurrentProgram(id: number, program: NorvikProgram): Promise<void> {
+    this.previousRunning = this.running;
+    this.runningNumber = id;
+    const record = this.runningProgramRecord;
+    const type = record?.lastRunningProgramType;
+    if (id > 0 && record && (type === 'tension' || type === 'sleepScore')) {
+      this.running = await this.sharedSlotProgram(type, record);
+      return;
     }
-    if (changed) this.notifyListeners();
+    this.running = program;
+    if (!record) return;
+    record.lastRunningProgramType = program.programType;
+    record.save();
+  }
+
+  private async sharedSlotProgram(
+    type: 'tension' | 'sleepScore',
+    record: NorvikRunningProgramRecord,
+  ): Promise<NorvikProgram> {
+    const score = (await record.latestScore(type)) ?? defaultScore;
+    return type === 'tension'
+      ? NorvikTensionUtils.getRecommendedProgramByTensionScore(score)
+      : SleepScoreUtils.getRecommendedProgramBySleepScore(score);
   }
 
   /**
@@ -1892,62 +1897,25 @@ export class LinkedNorvikChairController
     return { id, program: NorvikProgram.fromId(id) };
   }
 
-  /**
-   * The chair reports a tension or sleep-score program by its shared slot, so after one of those the
-   * program is found again from the latest score. Only an id of that slot is read so: any other is a
-   * program of its own (one begun on the chair's panel, say), whose kind is stored.
-   */
-  private recordRunningProgram(number: number, program: NorvikProgram): void {
-    const record = this.runningProgramRecord;
-    if (!record || program === NorvikProgram.none) return;
-    const type = record.lastRunningProgramType;
-    const sharedSlot = number >= sharedSlotIds.first && number <= sharedSlotIds.last;
-    if (sharedSlot && (type === 'tension' || type === 'sleepScore')) {
-      if (program.programType === type) return;
-      void this.resolveSharedSlot(number, type, record);
-      return;
-    }
-    if (type === program.programType) return;
-    record.lastRunningProgramType = program.programType;
-    record.save();
-  }
-
-  private async resolveSharedSlot(
-    number: number,
-    type: 'tension' | 'sleepScore',
-    record: NorvikRunningProgramRecord,
-  ): Promise<void> {
-    try {
-      const score = (await record.latestScore(type)) ?? defaultScore;
-      const program =
-        type === 'tension'
-          ? await NorvikTensionUtils.getRecommendedProgramByTensionScore(score)
-          : await SleepScoreUtils.getRecommendedProgramBySleepScore(score);
-      if (this.disposed || this.runningNumber !== number) return;
-      this.running = program;
-      this.notifyListeners();
-    } catch (error) {
-      logger.warning(
-        withContext('The running shared-slot program was not found from the score', { id: number }),
-        error,
-      );
-    }
-  }
-
   /** The action of a reported program's kind, in the controller's mode and sequence. */
   private runningEvent(program: NorvikProgram): Event {
     const second = this.sequence === 'second';
     if (program instanceof NorvikMiniProgram) return 'customMassageRunning';
-    if (this.startingType === 'manual' || program instanceof NorvikManualProgram)
-      return 'manualMassageRunning';
+    if (program instanceof NorvikManualProgram) return 'manualMassageRunning';
     if (program instanceof NorvikExtendedRichMediaOneTouchProgram)
       return second ? 'extendedRichMediaMassagePart2Running' : 'extendedRichMediaMassagePart1Running';
     if (program instanceof NorvikRichMediaOneTouchProgram) return 'richMediaMassageRunning';
     if (program instanceof NorvikTensionProgram || program instanceof NorvikSleepScoreProgram)
       return 'autoMassageRunning';
-    if (this.mode === 'extended')
+    if (
+      program instanceof NorvikAutoProgram ||
+      program instanceof NorvikDownloadProgram ||
+      program instanceof NorvikOneTouchProgram
+    ) {
+      if (this.mode !== 'extended') return 'autoMassageRunning';
       return second ? 'extendMassage2ndHalfRunning' : 'extendMassage1stHalfRunning';
-    return 'autoMassageRunning';
+    }
+    return 'noMassageRunning';
   }
 
   private updateChairStatus(status: NorvikChairStatus): void {

@@ -14,10 +14,12 @@ import {
   NorvikAutoProgram,
   NorvikExtendedRichMediaOneTouchProgram,
   NorvikOneTouchProgram,
+  NorvikProgram,
   type NorvikProgramType,
   NorvikRichMediaOneTouchProgram,
 } from '../models/norvik-program';
 import { SleepScoreUtils } from '../models/norvik-sleep-score-utils';
+import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import {
   LinkedNorvikChairController,
   NorvikHeartBeat,
@@ -274,49 +276,105 @@ describe('the Norvik session with its chair', () => {
 
 describe('the running program of a shared slot', () => {
   function recorded(type: NorvikProgramType) {
-    const record = {
+    return {
       lastRunningProgramType: type,
-      saves: 0,
+      saved: undefined as NorvikProgramType | undefined,
       save() {
-        this.saves++;
+        this.saved = this.lastRunningProgramType;
       },
       latestScore: async () => undefined,
     };
-    return record;
   }
 
-  it('reads a shared-slot id after a sleep-score program as the program of the latest score, 50 without one', async () => {
+  // After a tension or sleep-score start every program the chair reports is that of the latest score
+  // (50 without one), the kind kept; after any other start the program is the one reported.
+  it.each([
+    ['sleepScore', 'its slot', 'the score’s', true, 'sleepScore', undefined],
+    ['tension', 'another program', 'the score’s', false, 'tension', undefined],
+    ['auto', 'another program', 'the reported', false, 'auto', 'auto'],
+    ['download', 'another program', 'the reported', false, 'auto', 'auto'],
+  ] as const)(
+    'with %s the last kind run, reads %s as %s program',
+    async (type, _reported, _read, reportsSlot, typeAfter, saved) => {
+      const chair = new SimulatedNorvikChair();
+      const scored =
+        type === 'tension'
+          ? await NorvikTensionUtils.getRecommendedProgramByTensionScore(50)
+          : await SleepScoreUtils.getRecommendedProgramBySleepScore(50);
+      chair.runningProgramId = reportsSlot ? scored.id : NorvikAutoProgram.lumbar.id;
+      const controller = controllerOf(chair);
+      const record = recorded(type);
+      controller.runningProgramRecord = record;
+      const connecting = controller.connectWithParameters(parameters);
+      await advance(3000);
+      await connecting;
+      const program = type === 'tension' || type === 'sleepScore' ? scored : NorvikAutoProgram.lumbar;
+      expect([controller.currentRunningProgram, record.lastRunningProgramType, record.saved]).toEqual([
+        program,
+        typeAfter,
+        saved,
+      ]);
+    },
+  );
+
+  it('stores the kind of no program once the chair reports none', async () => {
     const chair = new SimulatedNorvikChair();
     const controller = controllerOf(chair);
-    const record = recorded('sleepScore');
+    const record = recorded('auto');
     controller.runningProgramRecord = record;
-    const recommended = await SleepScoreUtils.getRecommendedProgramBySleepScore(50);
-    chair.runningProgramId = recommended.id;
     const connecting = controller.connectWithParameters(parameters);
     await advance(3000);
     await connecting;
-    expect([controller.currentRunningProgram, record.lastRunningProgramType, record.saves]).toEqual([
-      recommended,
-      'sleepScore',
-      0,
+    controller.startAutoMassage(NorvikAutoProgram.sleep);
+    await advanceUntil(() => controller.state === 'autoMassage', 20_000, norvikLoopMs);
+    chair.runningProgramId = 0;
+    await advanceUntil(() => controller.state === 'idle', 20_000, norvikLoopMs);
+    expect([record.lastRunningProgramType, record.saved]).toEqual(['stop', 'stop']);
+  });
+});
+
+describe('a running-program report', () => {
+  it('of none makes none the current program at once and the last one the previous', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    controller.startAutoMassage(NorvikRichMediaOneTouchProgram.sleepWell);
+    await advanceUntil(() => controller.state === 'richMediaMassage', 20_000, norvikLoopMs);
+    chair.runningProgramId = 0;
+    await advanceUntil(() => controller.state === 'richMediaOnly', 20_000, norvikLoopMs);
+    await advance(0);
+    expect([controller.currentRunningProgram, controller.previousRunningProgram]).toEqual([
+      NorvikProgram.none,
+      NorvikRichMediaOneTouchProgram.sleepWell,
     ]);
   });
 
-  it('takes a program begun on the chair after a tension program as it is reported, and stores its kind', async () => {
-    const chair = new SimulatedNorvikChair();
-    chair.runningProgramId = NorvikAutoProgram.lumbar.id;
-    const controller = controllerOf(chair);
-    const record = recorded('tension');
-    controller.runningProgramRecord = record;
-    const connecting = controller.connectWithParameters(parameters);
-    await advance(3000);
-    await connecting;
-    expect([controller.currentRunningProgram, record.lastRunningProgramType, record.saves]).toEqual([
-      NorvikAutoProgram.lumbar,
-      'auto',
-      1,
-    ]);
-  });
+  // The chair keeps on with the program it runs whatever start it is sent.
+  it.each([
+    ['an auto start', (c: LinkedNorvikChairController) => c.startAutoMassage(NorvikAutoProgram.signature)],
+    ['a manual start', (c: LinkedNorvikChairController) => c.startManualMassage(5, 0xffffff)],
+  ])(
+    'of the program the chair keeps on with after %s leads back to its state by its kind',
+    async (_, start) => {
+      const chair = new SimulatedNorvikChair();
+      chair.runningProgramId = NorvikAutoProgram.lumbar.id;
+      const write = chair.writeDirectly.bind(chair);
+      chair.writeDirectly = async (frame, waits, timeout) => {
+        const reply = await write(frame, waits, timeout);
+        chair.runningProgramId = NorvikAutoProgram.lumbar.id;
+        return reply;
+      };
+      const controller = await connected(chair);
+      expect(controller.state).toBe('autoMassage');
+      expect(start(controller)).toBe(true);
+      await advance(0);
+      expect(controller.state).toBe('startingMassage');
+      await advance(5000);
+      expect([controller.state, controller.currentRunningProgram]).toEqual([
+        'autoMassage',
+        NorvikAutoProgram.lumbar,
+      ]);
+    },
+  );
 });
 
 describe('NorvikHeartBeat', () => {

@@ -16,8 +16,10 @@ import {
   NorvikSleepScoreProgram,
   NorvikTensionProgram,
 } from '../models/norvik-program';
+import { SleepScoreUtils } from '../models/norvik-sleep-score-utils';
 import { NorvikPreference, NorvikPresetsRepository } from '../preference/norvik-preference';
 import { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder-position';
+import { NorvikTensionUtils } from '../tension/norvik-tension-utils';
 import { NorvikRouteHelper, type NorvikStartContext } from './norvik-route-helper';
 
 const norvik = AppRoute.devices.norvik;
@@ -100,21 +102,35 @@ describe('NorvikRouteHelper.startMassage', () => {
   });
 
   // A running tension program is returned to by any request of its slot; a running sleep-score program
-  // is not: a music-bound request while it runs is asked about first.
+  // is not: a music-bound request while it runs is asked about first. The chair reports the shared slot,
+  // read as the program of the latest score (none stored: 50).
   it.each([
-    ['a tension program', () => NorvikTensionProgram.sleep, [norvik.autoMassageOngoing.name], 0],
-    ['a sleep-score program', () => NorvikSleepScoreProgram.sleep, [], 1],
+    [
+      'a tension program',
+      () => NorvikTensionProgram.tensionProgramFromId(NorvikTensionUtils.getProgramIdByTensionScore(50)),
+      [norvik.autoMassageOngoing.name],
+      0,
+    ],
+    ['a sleep-score program', () => SleepScoreUtils.getProgramBySleepScore(50), [], 1],
   ])(
     'with %s running, a start of its slot opens the ongoing page or asks',
     async (_, running, goes, asks) => {
       const smart = new NorvikSmartShoulderPosition(true, false, 5);
-      const { chair, controller, context, went, infos } = await session({ smartShoulder: smart });
+      const { chair, controller, context, preference, went, infos } = await session({ smartShoulder: smart });
       chair.position = 'unknown';
-      expect(controller.startAutoMassage(running(), 5)).toBe(true);
+      const program = running();
+      if (!program) throw new Error('no program of the score');
+      preference.lastRunningProgramType = program.programType;
+      controller.runningProgramRecord = {
+        lastRunningProgramType: program.programType,
+        save: () => {},
+        latestScore: async () => undefined,
+      };
+      expect(controller.startAutoMassage(program, 5)).toBe(true);
       await passes(5);
-      expect(controller.currentRunningProgram).toBe(running());
+      expect(controller.currentRunningProgram).toBe(program);
       chair.takeFrames();
-      await NorvikRouteHelper.startMassage(context, controller, running(), {
+      await NorvikRouteHelper.startMassage(context, controller, program, {
         checkForSwitchingProgram: true,
       });
       await passes(2);
