@@ -25,15 +25,14 @@ const chair = (page: Page, setting: ChairSetting, dropLink = false) =>
     [setting, dropLink] as const,
   );
 
-/** Opens the demo Norvik's dashboard, a program begun on the chair's panel running. */
+/** Opens the demo Norvik's dashboard, a program begun on the chair's panel running before the app connects. */
 async function massaging(page: Page) {
   await startDemo(page, ['norvik']);
+  await chair(page, { runningProgramId: 3 });
   await norvikWalk.tapTile(page);
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 30_000 });
   const dashboard = norvikWalk.dashboard(page);
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
-  await chair(page, { runningProgramId: 3 });
-  // An idle chair is asked for its running program every 16 s.
+  // The chair's massage is taken up as the chair is initialised.
   await expect(dashboard).toHaveAttribute('data-chair-state', 'autoMassage', { timeout: 30_000 });
   return dashboard;
 }

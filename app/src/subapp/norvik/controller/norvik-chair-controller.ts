@@ -1174,19 +1174,16 @@ export class LinkedNorvikChairController
 
   /**
    * Closes the link at the user's wish, through `disConnect`, which tells the chair; no lost-link report
-   * follows, since the user already knows. Settles once the controller is back in `notConnect`.
+   * follows, since the user already knows. Settles once the controller is back in `notConnect`, or at
+   * once in a state that takes no disconnection (`init`, which goes on).
    */
   async disconnect(): Promise<void> {
     this.successfullyInitialized = false;
     if (this.connectAttempt) this.connectAttempt.cancelled = true;
     this.connectAttempt = undefined;
-    if (this.state === 'notConnect' || this.disposed) return;
+    if (this.disposed || !this.isValidStateEvent('disconnecting')) return;
     const closed = this.untilState('notConnect');
-    if (this.isValidStateEvent('disconnecting')) this.post('disconnecting');
-    else {
-      await this.closeLink();
-      this.post('disconnected');
-    }
+    this.post('disconnecting');
     await closed;
   }
 
@@ -1313,9 +1310,9 @@ export class LinkedNorvikChairController
     on('connecting', 'connected', 'init');
     on('connecting', 'disconnecting', 'disConnect');
     on('init', 'initDone', 'idle');
-    // A start the chair reports moves a starting session, an idle one (a program begun on the chair's
-    // panel) or one being initialised (a massage the chair was already running).
-    for (const from of ['startingMassage', 'idle', 'init'] as const) {
+    // A start the chair reports moves a starting session or one being initialised (a massage the chair
+    // was already running).
+    for (const from of ['startingMassage', 'init'] as const) {
       on(from, 'autoMassageRunning', 'autoMassage');
       on(from, 'manualMassageRunning', 'manualMassage');
       on(from, 'customMassageRunning', 'customMassageState');
@@ -1339,11 +1336,9 @@ export class LinkedNorvikChairController
     // Between the halves the chair reports no program: the app starts the second half.
     on('extendedMassage1stHalf', 'noMassageRunning', 'extendingMassage');
     on('extendingMassage', 'extendMassage2ndHalfRunning', 'extendedMassage2ndHalf');
-    on('extendingMassage', 'stopMassage', 'stoppingMassage');
     on('extendingMassage', 'timeout', 'stoppingMassage');
     on('extendedRichMediaMassagePart1', 'noMassageRunning', 'extendingRichMediaMassage');
     on('extendingRichMediaMassage', 'extendedRichMediaMassagePart2Running', 'extendedRichMediaMassagePart2');
-    on('extendingRichMediaMassage', 'stopMassage', 'stoppingMassage');
     on('extendingRichMediaMassage', 'timeout', 'stoppingMassage');
     on('richMediaMassage', 'noMassageRunning', 'richMediaOnly');
     on('richMediaOnly', 'stopMassage', 'stoppingMassage');

@@ -9,6 +9,7 @@ import {
   NorvikAmbienceControlCommand,
   NorvikAutoMassageCommand,
   NorvikChairAdjustCommand,
+  NorvikCommandProtocol,
   NorvikManualMassageCommand,
 } from '../commands/norvik-ble-command';
 import {
@@ -350,15 +351,32 @@ describe('the machine’s log and pacing', () => {
 });
 
 describe('a disconnection asked for while the chair is initialised', () => {
-  it('closes the link and ends in notConnect, not through disConnect', async () => {
+  it('is not taken: the initialisation goes on to idle over the open link, no disconnect frame sent', async () => {
     const chair = new SimulatedNorvikChair();
-    chair.silent = true;
     const controller = controllerOf(chair);
     void controller.connectWithParameters(parameters);
-    await advanceUntil(() => controller.state === 'init', 20_000, norvikLoopMs);
+    await advanceUntil(() => controller.state === 'init', 20_000, 10);
     const states = statesOf(controller);
-    await Promise.all([controller.disconnect(), advance(2000)]);
-    expect([states, chair.isDirectlyConnected]).toEqual([['notConnect'], false]);
+    await controller.disconnect();
+    await advanceUntil(() => controller.state === 'idle', 20_000, norvikLoopMs);
+    const closing = states.filter((value) => value === 'disConnect' || value === 'notConnect');
+    expect([controller.state, closing, chair.isDirectlyConnected]).toEqual(['idle', [], true]);
+    expect(chair.frames).not.toContain(NorvikCommandProtocol.disconnect.hexString);
+  });
+});
+
+describe('a program the chair reports on its own', () => {
+  it.each([
+    ['as the app connects is taken up', true, 'autoMassage'],
+    ['while the app idles leaves it idle', false, 'idle'],
+  ])('%s', async (_, beforeConnecting, state) => {
+    const chair = new SimulatedNorvikChair();
+    if (beforeConnecting) chair.runningProgramId = NorvikAutoProgram.lumbar.id;
+    const controller = await connected(chair);
+    // Begun on the chair's own panel; an idle chair is asked for its program every 16 s.
+    chair.runningProgramId = NorvikAutoProgram.lumbar.id;
+    await advance(20_000);
+    expect([controller.state, controller.runningProgramNumber]).toEqual([state, NorvikAutoProgram.lumbar.id]);
   });
 });
 

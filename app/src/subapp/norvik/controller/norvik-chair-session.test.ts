@@ -219,6 +219,42 @@ describe('the Norvik session with its chair', () => {
     ]);
   });
 
+  // The chair rests between the halves: a stop then is not taken, and the second half comes.
+  it.each([
+    [
+      'an extended massage',
+      (c: LinkedNorvikChairController) => c.startAutoMassage(NorvikAutoProgram.sleep),
+      'extendedMassage1stHalf',
+      'extendingMassage',
+      'extendedMassage2ndHalf',
+    ],
+    [
+      'a 30-minute scenario',
+      (c: LinkedNorvikChairController) =>
+        c.startExtendedRichMediaOneTouchProgram(NorvikExtendedRichMediaOneTouchProgram.sleepWell30Min, []),
+      'extendedRichMediaMassagePart1',
+      'extendingRichMediaMassage',
+      'extendedRichMediaMassagePart2',
+    ],
+  ])(
+    'runs %s into its second half past a stop asked for between the halves',
+    async (_, start, first, between, second) => {
+      const chair = new SimulatedNorvikChair();
+      const controller = await connected(chair);
+      start(controller);
+      await advance(3000);
+      controller.extendMassage();
+      await advanceUntil(() => controller.state === first, 20_000, norvikLoopMs);
+      chair.runningProgramId = 0;
+      await advanceUntil(() => controller.state === between, 20_000, 10);
+      await controller.stopMassage();
+      await advance(0);
+      expect(controller.state).toBe(between);
+      await advanceUntil(() => controller.state !== between, 20_000, norvikLoopMs);
+      expect(controller.state).toBe(second);
+    },
+  );
+
   it('leaves the first half for a stop when the second is not reported within 10 s', async () => {
     const chair = new SimulatedNorvikChair();
     const controller = await connected(chair);

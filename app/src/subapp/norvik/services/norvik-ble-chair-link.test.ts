@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
-import { NorvikOneTouchProgram } from '../models/norvik-program';
+import { NorvikOneTouchProgram, NorvikProgram } from '../models/norvik-program';
 import { BleProfileNorvik, NorvikBleChairLink } from './norvik-ble-chair-link';
 
 let open: LinkedNorvikChairController[] = [];
@@ -57,7 +57,7 @@ describe('the Norvik chair over the simulated central', () => {
     const controller = await overTheCentral(chair);
     expect(controller.downloadedSlots.flatMap((set, slot) => (set ? [slot] : []))).toEqual([1, 3]);
 
-    chair.runningProgramId = 3;
+    expect(controller.startAutoMassage(NorvikProgram.fromId(3))).toBe(true);
     await advanceUntil(() => controller.state === 'autoMassage', 30_000);
     chair.takeFrames();
     expect(controller.startAutoMassage(NorvikOneTouchProgram.sunsetBeach)).toBe(true);
@@ -74,7 +74,7 @@ describe('the Norvik chair over the simulated central', () => {
     let disconnections = 0;
     controller.onAutoReconnect = () => reconnects++;
     controller.onDisconnected = () => disconnections++;
-    chair.runningProgramId = 3;
+    expect(controller.startAutoMassage(NorvikProgram.fromId(3))).toBe(true);
     await advanceUntil(() => controller.state === 'autoMassage', 30_000);
     chair.dropLink();
     await advanceUntil(() => controller.state === 'reConnect', 30_000);
