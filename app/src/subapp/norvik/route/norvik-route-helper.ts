@@ -133,16 +133,16 @@ function needsSwitchConfirmation(
 }
 
 /**
- * Resumes a paused chair (or controller) before a start and waits (at most 2 s) until the controller has left the pause
- * and the start the resume passes through, and the chair's status no longer reports its timer paused.
- * The start follows either way: a status read just after the resume may not have caught up yet.
+ * Resumes a chair whose status says paused before a start and waits (at most 2 s) until the controller
+ * has left the pause and the start the resume passes through, and the chair's status no longer reports
+ * its timer paused. The start follows either way: a status read just after the resume may not have
+ * caught up yet.
  */
 async function handleSwitchMassageOnPaused(
   context: NorvikStartContext,
   controller: NorvikChairController,
 ): Promise<void> {
-  // A status read just after the pause may not say so yet, while the controller already holds it.
-  if (!controller.chairStatus.massagePause && controller.state !== 'pauseMassage') return;
+  if (!controller.chairStatus.massagePause) return;
   controller.resumeMassage();
   const wait = context.wait ?? sleep;
   const stillPaused = () =>
