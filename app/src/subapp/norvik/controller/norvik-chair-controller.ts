@@ -299,7 +299,7 @@ export class NorvikCustomMiniProgramInfo {
     this.miniPrograms = customizedProgram.miniPrograms.filter(
       (program): program is NorvikMiniProgram => program instanceof NorvikMiniProgram,
     );
-    this.currentIndex = Math.max(0, Math.min(Math.floor(elapsedMinutes / 2), this.miniPrograms.length - 1));
+    this.currentIndex = Math.min(Math.floor(elapsedMinutes / 2), this.miniPrograms.length - 1);
   }
 }
 
@@ -981,12 +981,10 @@ export class LinkedNorvikChairController
     }
     this.startQueue.push(NorvikAutoMassageCommand.start(program), NorvikPriorityCommand.allKeyOff);
     if (program instanceof NorvikTensionProgram) {
-      if (program.colorId === undefined) {
-        logger.warning(
-          withContext('A tension program without its colour is started with colour 0', { id: program.id }),
-        );
-      }
-      this.startQueue.push(NorvikAutoMassageCommand.tensionProgramColor(program.colorId ?? 0));
+      // The colour comes with the program from its tension score.
+      if (program.colorId === undefined)
+        throw new TypeError(`The tension program ${program.id} is started without its colour`);
+      this.startQueue.push(NorvikAutoMassageCommand.tensionProgramColor(program.colorId));
     }
     if (shoulderPosition !== undefined) {
       const reported = shoulderPosition === this.status.shoulderPosition + 1;
@@ -1016,19 +1014,12 @@ export class LinkedNorvikChairController
   startCustomizedMassage(customizedProgram: CustomizedProgram, shoulderPosition?: number): boolean {
     if (!this.isValidStateEvent('startMassage')) return false;
     const custom = new NorvikCustomMiniProgramInfo(customizedProgram, this.status.massageTimeElapsed);
-    const mini = custom.miniPrograms[custom.currentIndex];
-    if (!mini) {
-      logger.warning(
-        withContext('A customised program without mini programs is not started', {
-          id: customizedProgram.customizedProgramId,
-        }),
-      );
-      return false;
-    }
     this.startingType = 'auto';
     this.startNewMassage('normal');
     this.custom = custom;
     this.resumableCustomizedProgram = customizedProgram;
+    const mini = custom.miniPrograms[custom.currentIndex];
+    if (!mini) throw new RangeError(`The customised program has no mini program ${custom.currentIndex}`);
     return this.startMiniProgram(mini, shoulderPosition);
   }
 

@@ -17,6 +17,7 @@ import {
   NorvikExtendedRichMediaOneTouchProgram,
   NorvikMiniProgram,
   NorvikRichMediaOneTouchProgram,
+  NorvikTensionProgram,
 } from '../models/norvik-program';
 import { LinkedNorvikChairController, norvikLoopMs } from './norvik-chair-controller';
 
@@ -173,6 +174,46 @@ describe('a rich-media session whose music ends', () => {
     controller.stopMassageWhenMusicEnds();
     await advance(0);
     expect(states[0] ?? controller.state).toBe(expected);
+  });
+});
+
+describe('a start the app asks for without what it needs', () => {
+  it.each([
+    [
+      'a customised program without mini programs',
+      (c: LinkedNorvikChairController) => c.startCustomizedMassage(customized(0)),
+      RangeError,
+    ],
+    [
+      'a tension program without the colour of its score',
+      (c: LinkedNorvikChairController) => {
+        const program = NorvikTensionProgram.tensionProgramFromId(84);
+        if (!program) throw new Error('no tension program 84');
+        program.colorId = undefined;
+        return c.startAutoMassage(program);
+      },
+      TypeError,
+    ],
+  ])('fails for %s and sends nothing', async (_, start, failure) => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    chair.takeFrames();
+    expect(() => start(controller)).toThrow(failure);
+    await advance(2000);
+    expect(controller.state).toBe('idle');
+    expect(chair.frames.filter((frame) => frame.startsWith('C511') || frame.startsWith('C570'))).toEqual([]);
+  });
+
+  it('sends a tension program with the colour of its score', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    const program = NorvikTensionProgram.tensionProgramFromId(84);
+    if (!program) throw new Error('no tension program 84');
+    program.colorId = 2;
+    chair.takeFrames();
+    expect(controller.startAutoMassage(program)).toBe(true);
+    await advanceUntil(() => controller.state === 'autoMassage', 20_000, norvikLoopMs);
+    expect(chair.frames).toContain('C57002B7');
   });
 });
 

@@ -14,7 +14,6 @@ import {
   NorvikDownloadProgram,
   NorvikOneTouchProgram,
   NorvikSleepScoreProgram,
-  NorvikTensionProgram,
 } from '../models/norvik-program';
 import { SleepScoreUtils } from '../models/norvik-sleep-score-utils';
 import { NorvikPreference, NorvikPresetsRepository } from '../preference/norvik-preference';
@@ -107,19 +106,18 @@ describe('NorvikRouteHelper.startMassage', () => {
   it.each([
     [
       'a tension program',
-      () => NorvikTensionProgram.tensionProgramFromId(NorvikTensionUtils.getProgramIdByTensionScore(50)),
+      () => NorvikTensionUtils.getRecommendedProgramByTensionScore(50),
       [norvik.autoMassageOngoing.name],
       0,
     ],
-    ['a sleep-score program', () => SleepScoreUtils.getProgramBySleepScore(50), [], 1],
+    ['a sleep-score program', () => SleepScoreUtils.getRecommendedProgramBySleepScore(50), [], 1],
   ])(
     'with %s running, a start of its slot opens the ongoing page or asks',
     async (_, running, goes, asks) => {
       const smart = new NorvikSmartShoulderPosition(true, false, 5);
       const { chair, controller, context, preference, went, infos } = await session({ smartShoulder: smart });
       chair.position = 'unknown';
-      const program = running();
-      if (!program) throw new Error('no program of the score');
+      const program = await running();
       preference.lastRunningProgramType = program.programType;
       controller.runningProgramRecord = {
         lastRunningProgramType: program.programType,
