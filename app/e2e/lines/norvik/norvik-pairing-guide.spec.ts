@@ -19,6 +19,8 @@ test('the Norvik guide refreshed with the phone’s Bluetooth off asks nothing, 
   await page.evaluate(() =>
     (globalThis as { kelvraDemoNorvikBluetooth?: (on: boolean) => void }).kelvraDemoNorvikBluetooth?.(false),
   );
+  // From here the page's time moves only as the walk steps it, however long the browser takes between.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await list.getByText('Pull Down To Refresh').hover();
   await page.mouse.down();
   await page.mouse.move(195, 700, { steps: 10 });
