@@ -3,6 +3,7 @@ import { expect, test } from '../../support/fixtures';
 import {
   controlsUnderTheBar,
   expectClearOf,
+  expectInside,
   expectUncovered,
   textsUnderTheBar,
 } from '../../support/layout-checks';
@@ -40,6 +41,38 @@ for (const size of [
     await page.getByTestId('norvik-program-row-8').getByRole('button').first().click();
     await expect(page.getByTestId('NorvikProStartMassageProgramButton')).toBeVisible();
     await expectUncovered(page, { over });
+  });
+}
+
+for (const [size, favourites, row] of [
+  [{ width: 320, height: 568 }, [], 'norvik-recommended'],
+  [{ width: 320, height: 568 }, ['04'], 'norvik-favourites'],
+  [{ width: 390, height: 844 }, [], 'norvik-recommended'],
+  [{ width: 390, height: 844 }, ['04'], 'norvik-favourites'],
+  [{ width: 820, height: 1180 }, [], 'norvik-recommended'],
+  [{ width: 820, height: 1180 }, ['04'], 'norvik-favourites'],
+] as const) {
+  test(`at ${size.width} × ${size.height} the Norvik’s dashboard with ${favourites.length} favourites keeps its programs in the page’s column and its chair picture’s buttons and texts clear of the side bar`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const dashboard = await norvikWalk.open(page, { favourites: [...favourites] });
+    const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
+    await expect(bar).toBeVisible();
+    await expect.poll(() => textsUnderTheBar(bar, 'norvik-dashboard')).toEqual([]);
+    await expect.poll(() => controlsUnderTheBar(bar, 'norvik-dashboard')).toEqual([]);
+    await expectUncovered(page, { over });
+    // Below the bar the program circles keep the welcome line's column, every one of them whole.
+    const welcome = dashboard.getByTestId('norvik-welcome');
+    const programs = dashboard.getByTestId(row);
+    await expect
+      .poll(async () => {
+        const [column, box] = [await welcome.boundingBox(), await programs.boundingBox()];
+        return column && box && [box.x - column.x, box.width - column.width];
+      })
+      .toEqual([0, 0]);
+    const buttons = programs.getByRole('button');
+    for (let i = 0; i < (await buttons.count()); i++) await expectInside(buttons.nth(i), dashboard);
   });
 }
 

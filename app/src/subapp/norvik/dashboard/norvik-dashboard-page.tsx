@@ -23,8 +23,8 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { BodyTension } from '#/ui/widgets/body-tension/body-tension';
+import { BesideTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import {
-  rowClearOfTheBar,
   scrollAreaClearOfTheBar,
   useFloatingBarClearance,
 } from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
@@ -98,34 +98,38 @@ function NorvikChairDisplay({ controller }: { readonly controller: LinkedNorvikC
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <IgnoreWidget ignoring={error}>
-        <p
-          data-testid="norvik-welcome"
-          data-ellipsis="long name"
-          style={{
-            ...textTheme.titleLarge?.bold.css,
-            margin: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {texts.norvik_Welcome.replace('<displayName>', name || SharedLineTexts.kelvraUser(texts))}
-        </p>
+        <BesideTheSideBar>
+          <p
+            data-testid="norvik-welcome"
+            data-ellipsis="long name"
+            style={{
+              ...textTheme.titleLarge?.bold.css,
+              margin: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {texts.norvik_Welcome.replace('<displayName>', name || SharedLineTexts.kelvraUser(texts))}
+          </p>
+        </BesideTheSideBar>
       </IgnoreWidget>
       <Gap height={16} />
-      <AssetPicture file={picture}>
-        {(src) => (
-          <DashboardImageAndButtons
-            chairAdjustmentLabel={texts.norvik_Chairadjustment}
-            chairPicture={{ src, width: 150, height: 150 }}
-            onChairAdjustment={() => void push(dashboard().autoMassageOngoing.chairAdjustments.name)}
-            showRollerReset={!(running || upper)}
-            rollerResetting={storing}
-            onResetRollers={() => controller.resetRoller()}
-            onStopRollerReset={() => controller.stop()}
-          />
-        )}
-      </AssetPicture>
+      <BesideTheSideBar>
+        <AssetPicture file={picture}>
+          {(src) => (
+            <DashboardImageAndButtons
+              chairAdjustmentLabel={texts.norvik_Chairadjustment}
+              chairPicture={{ src, width: 150, height: 150 }}
+              onChairAdjustment={() => void push(dashboard().autoMassageOngoing.chairAdjustments.name)}
+              showRollerReset={!(running || upper)}
+              rollerResetting={storing}
+              onResetRollers={() => controller.resetRoller()}
+              onStopRollerReset={() => controller.stop()}
+            />
+          )}
+        </AssetPicture>
+      </BesideTheSideBar>
     </div>
   );
 }
@@ -196,9 +200,11 @@ function NorvikFavouriteRow({ favourites }: { readonly favourites: readonly Norv
   for (let spacer = slots.length; spacer < maxFavourites; spacer++)
     slots.push(<Slot key={`spacer-${spacer}`} />);
   return (
-    <div data-testid="norvik-favourites" style={{ display: 'flex' }}>
-      {slots}
-    </div>
+    <BesideTheSideBar>
+      <div data-testid="norvik-favourites" style={{ display: 'flex' }}>
+        {slots}
+      </div>
+    </BesideTheSideBar>
   );
 }
 
@@ -211,32 +217,36 @@ function MassageProgramSection() {
   const favourites = useSelector(repository, () => NorvikProgram.favorites.map((p) => p.id).join(','));
   const programs = favourites === '' ? [] : NorvikProgram.favorites;
   const title = { ...textTheme.bodyLarge?.css, color: scheme.secondary.css, margin: 0 };
-  // A side floating bar stands beside the program circles; they move in by its width.
-  const clearance = useFloatingBarClearance();
   return (
-    <div style={{ padding: '16px 0', ...rowClearOfTheBar(clearance) }}>
+    <div style={{ padding: '16px 0' }}>
       {programs.length > 0 ? (
         <>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+          <BesideTheSideBar
+            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}
+          >
             <p style={title}>{texts.norvik_FavouriteMassagePrograms}</p>
             <span style={{ ...textTheme.bodyMedium?.css, color: scheme.textTertiary.css }}>
               {texts.norvik_Max.replace('<maxFavProg>', String(maxFavourites))}
             </span>
-          </div>
+          </BesideTheSideBar>
           <Gap height={16} />
           <NorvikFavouriteRow favourites={programs} />
         </>
       ) : (
         <>
-          <p style={title}>{texts.norvik_RecommendedMassagePrograms}</p>
+          <BesideTheSideBar>
+            <p style={title}>{texts.norvik_RecommendedMassagePrograms}</p>
+          </BesideTheSideBar>
           <Gap height={16} />
-          <div data-testid="norvik-recommended" style={{ display: 'flex' }}>
-            {NorvikProgram.recommends.map((program) => (
-              <Slot key={program.id}>
-                <ProgramButton program={program} onTap={() => openProgram(program)} />
-              </Slot>
-            ))}
-          </div>
+          <BesideTheSideBar>
+            <div data-testid="norvik-recommended" style={{ display: 'flex' }}>
+              {NorvikProgram.recommends.map((program) => (
+                <Slot key={program.id}>
+                  <ProgramButton program={program} onTap={() => openProgram(program)} />
+                </Slot>
+              ))}
+            </div>
+          </BesideTheSideBar>
         </>
       )}
     </div>
@@ -339,11 +349,19 @@ function BodyHealthSection({
   const sleepEnabled = features?.featureControl.isSleepEnabled ?? false;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <p style={{ ...textTheme.bodyMedium?.css, color: scheme.secondary.css, margin: 0 }}>
-        {texts.norvik_MyHealth}
-      </p>
-      {sleepEnabled && <SleepScoreSection controller={controller} />}
-      <NorvikBodyTension model={model} controller={controller} />
+      <BesideTheSideBar>
+        <p style={{ ...textTheme.bodyMedium?.css, color: scheme.secondary.css, margin: 0 }}>
+          {texts.norvik_MyHealth}
+        </p>
+      </BesideTheSideBar>
+      {sleepEnabled && (
+        <BesideTheSideBar>
+          <SleepScoreSection controller={controller} />
+        </BesideTheSideBar>
+      )}
+      <BesideTheSideBar>
+        <NorvikBodyTension model={model} controller={controller} />
+      </BesideTheSideBar>
     </div>
   );
 }
@@ -383,36 +401,38 @@ function ButtonsRow1({ model }: { readonly model: NorvikDashboardViewModel }) {
   const ready = useSleepWellStatus(model);
   if (ready === undefined) return null;
   return (
-    <div data-testid="norvik-buttons-row-1" style={{ display: 'flex' }}>
-      <ActionSlot>
-        <DashboardActionButton
-          label={texts.norvik_SpecialtyProgram}
-          icon={NorvikDashboardGlyphs.specialty}
-          topGap
-          look="dashboard"
-          onTap={() => void push(dashboard().specialtyProgramList.name).finally(() => model.refresh())}
-        />
-        {!ready && <NewTag />}
-      </ActionSlot>
-      <ActionSlot>
-        <DashboardActionButton
-          label={texts.norvik_FullBodyMassage}
-          icon={NorvikDashboardGlyphs.fullBody}
-          topGap
-          look="dashboard"
-          onTap={() => void push(dashboard().programList.name)}
-        />
-      </ActionSlot>
-      <ActionSlot>
-        <DashboardActionButton
-          label={texts.norvik_CustomisedMassage}
-          icon={NorvikDashboardGlyphs.customised}
-          topGap
-          look="dashboard"
-          onTap={() => void push(dashboard().customizedMassageList.name)}
-        />
-      </ActionSlot>
-    </div>
+    <BesideTheSideBar>
+      <div data-testid="norvik-buttons-row-1" style={{ display: 'flex' }}>
+        <ActionSlot>
+          <DashboardActionButton
+            label={texts.norvik_SpecialtyProgram}
+            icon={NorvikDashboardGlyphs.specialty}
+            topGap
+            look="dashboard"
+            onTap={() => void push(dashboard().specialtyProgramList.name).finally(() => model.refresh())}
+          />
+          {!ready && <NewTag />}
+        </ActionSlot>
+        <ActionSlot>
+          <DashboardActionButton
+            label={texts.norvik_FullBodyMassage}
+            icon={NorvikDashboardGlyphs.fullBody}
+            topGap
+            look="dashboard"
+            onTap={() => void push(dashboard().programList.name)}
+          />
+        </ActionSlot>
+        <ActionSlot>
+          <DashboardActionButton
+            label={texts.norvik_CustomisedMassage}
+            icon={NorvikDashboardGlyphs.customised}
+            topGap
+            look="dashboard"
+            onTap={() => void push(dashboard().customizedMassageList.name)}
+          />
+        </ActionSlot>
+      </div>
+    </BesideTheSideBar>
   );
 }
 
@@ -455,43 +475,45 @@ function ButtonsRow2({ controller }: { readonly controller: LinkedNorvikChairCon
     return type === 'tension' || type === 'oneTouch' || type === 'sleepScore';
   });
   return (
-    <div data-testid="norvik-buttons-row-2" style={{ display: 'flex' }}>
-      <ActionSlot>
-        <DashboardActionButton
-          label={texts.norvik_ManualProgram}
-          icon={NorvikDashboardGlyphs.manual}
-          look="dashboard"
-          onTap={() =>
-            void NorvikRouteHelper.startMassage(
-              norvikStartContext(task, dialogContext),
-              controller,
-              NorvikManualProgram.manual,
-              { checkForSwitchingProgram: true },
-            )
-          }
-        />
-      </ActionSlot>
-      <ActionSlot>
-        <DashboardActionButton
-          label={texts.norvik_Ambience}
-          icon={NorvikDashboardGlyphs.ambience}
-          look="dashboard"
-          onTap={() => void push(dashboard().ambience.name)}
-        />
-      </ActionSlot>
-      <ActionSlot>
-        <DashboardActionButton
-          label={texts.generic_Music}
-          icon={NorvikDashboardGlyphs.music}
-          look="dashboard"
-          onTap={() =>
-            void push(
-              ownMusic ? dashboard().kelvraMusic.singleMusicOngoing.name : dashboard().kelvraMusic.name,
-            )
-          }
-        />
-      </ActionSlot>
-    </div>
+    <BesideTheSideBar>
+      <div data-testid="norvik-buttons-row-2" style={{ display: 'flex' }}>
+        <ActionSlot>
+          <DashboardActionButton
+            label={texts.norvik_ManualProgram}
+            icon={NorvikDashboardGlyphs.manual}
+            look="dashboard"
+            onTap={() =>
+              void NorvikRouteHelper.startMassage(
+                norvikStartContext(task, dialogContext),
+                controller,
+                NorvikManualProgram.manual,
+                { checkForSwitchingProgram: true },
+              )
+            }
+          />
+        </ActionSlot>
+        <ActionSlot>
+          <DashboardActionButton
+            label={texts.norvik_Ambience}
+            icon={NorvikDashboardGlyphs.ambience}
+            look="dashboard"
+            onTap={() => void push(dashboard().ambience.name)}
+          />
+        </ActionSlot>
+        <ActionSlot>
+          <DashboardActionButton
+            label={texts.generic_Music}
+            icon={NorvikDashboardGlyphs.music}
+            look="dashboard"
+            onTap={() =>
+              void push(
+                ownMusic ? dashboard().kelvraMusic.singleMusicOngoing.name : dashboard().kelvraMusic.name,
+              )
+            }
+          />
+        </ActionSlot>
+      </div>
+    </BesideTheSideBar>
   );
 }
 
@@ -525,6 +547,8 @@ function DashboardBody({ controller }: { readonly controller: LinkedNorvikChairC
         data-chair-error={error}
         style={{
           overflowY: 'auto',
+          // A row kept in from the side bar scrolls no wider than the page.
+          overflowX: 'hidden',
           flex: 1,
           ...scrollAreaClearOfTheBar(clearance),
           padding: `0 ${side}px`,
