@@ -708,8 +708,8 @@ export class LinkedNorvikChairController
 
   /**
    * Opens the link and initialises the chair with the user's parameter block; true once the chair is
-   * idle or back in the massage it runs, false when it could not be reached. Without a parameter block
-   * the chair cannot be initialised, so no connection is tried.
+   * idle or back in the massage it runs, false when it could not be reached. A parameter block that is
+   * not whole bytes of hex text fails the call, and no connection is tried.
    */
   connectWithParameters(parameters: string, options: NorvikConnectOptions = {}): Promise<boolean> {
     if (this.connection) return this.connection;
@@ -718,11 +718,7 @@ export class LinkedNorvikChairController
     try {
       command = NorvikCommandProtocol.parameterSetting(parameters);
     } catch (error) {
-      logger.error(
-        withContext('Refused to connect without a parameter block', { serial: this.serialNumber }),
-        error,
-      );
-      return Promise.resolve(false);
+      return Promise.reject(error);
     }
     this.parameterSettingCommand = command;
     this.mode = options.savedMassageMode ?? 'normal';

@@ -129,10 +129,12 @@ describe('the Norvik session with its chair', () => {
     expect(controller.massageTimeElapsedInSeconds).toBeLessThan(245);
   });
 
-  it('refuses to connect without a parameter block, and writes nothing', async () => {
+  it('fails to connect without a parameter block of whole hex bytes, and writes nothing', async () => {
     const chair = new SimulatedNorvikChair();
     const controller = controllerOf(chair);
-    for (const bad of ['', 'B']) expect(await controller.connectWithParameters(bad)).toBe(false);
+    for (const bad of ['', 'B'])
+      await expect(controller.connectWithParameters(bad)).rejects.toThrow(RangeError);
+    await advance(2000);
     expect([controller.state, chair.frames]).toEqual(['notConnect', []]);
   });
 
