@@ -1532,11 +1532,11 @@ export class LinkedNorvikChairController
     };
     state('downloadProgram').onTick = () => this.tickDownload();
     state('downloadProgram').onExit = async () => {
-      // A transfer the lost link cut off has failed; the next one may start.
+      // A transfer cut off by a disconnection has failed: left reading downloading, it would show a
+      // transfer that no longer runs and refuse every later download and removal of the session.
       if (this.downloadState === 'downloading') {
         this.downloadState = 'failed';
         this.notifyListeners();
-        return;
       }
       await this.exchange(NorvikProgramDownloadCommand.end, writeTries);
     };

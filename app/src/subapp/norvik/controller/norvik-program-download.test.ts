@@ -152,6 +152,21 @@ describe('downloading a program into the chair', () => {
     expect(controller.removeProgramBySlotIds([1])).toBe(true);
   });
 
+  it('ends a transfer cut off by a disconnection with its end frame', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    await controller.downloadProgram(programOf(1, new Array(400).fill(7)));
+    await vi.advanceTimersByTimeAsync(2 * norvikLoopMs);
+    chair.takeFrames();
+    const closed = controller.disconnect();
+    await settle(controller);
+    await closed;
+    // The end goes out first, tried again while the cut-off chair does not acknowledge it.
+    const frames = chair.takeFrames();
+    expect(frames.slice(0, 2)).toEqual(['C308FF34', 'C308FF34']);
+    expect([controller.state, controller.programDownloadState]).toEqual(['notConnect', 'failed']);
+  });
+
   it('ignores a second download while one runs, and a program that needs none', async () => {
     const chair = new SimulatedNorvikChair();
     const controller = await connected(chair);
