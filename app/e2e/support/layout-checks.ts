@@ -321,6 +321,8 @@ export function controlsUnderTheBar(bar: Locator, pageTestId: string): Promise<s
     };
     return controls
       .filter((control) => {
+        // The dimmed page behind an open sheet lies under the whole screen, the bar's place too.
+        if (control.matches('[data-part="sliding-up-panel-backdrop"]')) return false;
         const c = shown(control);
         // Boxes that meet within a pixel (the bar rests on a fraction of one) touch; they do not cover.
         const across = Math.min(c.right, b.right) - Math.max(c.left, b.left);

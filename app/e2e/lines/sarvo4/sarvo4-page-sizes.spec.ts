@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
-import { expect, test } from '../../support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, passPulseIntroduction, test } from '../../support/fixtures';
 import {
   controlsUnderTheBar,
   expectClearOf,
@@ -13,6 +13,35 @@ import { sarvo4Walk } from './sarvo4-walk';
 // of the chair but the upgrading and connecting ones, where its section puts it: what it lies over is its
 // own.
 const over = ['floating-bar-overlay'];
+
+/** The chair's side bar, docked at the screen's edge. */
+const sideBar = (page: Page) => page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
+
+/**
+ * Nothing of the page `pageTestId` under the side bar: no text, not even a part of one, no control, none of
+ * `drawn`; and the room the page leaves the bar covers nothing of its own with another of its parts. Only
+ * the bar is looked at where `barOnly` says so: a sheet lies over the page by its own rule.
+ */
+async function expectClearOfTheBar(
+  page: Page,
+  pageTestId: string,
+  { drawn = [], barOnly = false }: { drawn?: Locator[]; barOnly?: boolean } = {},
+) {
+  const bar = sideBar(page);
+  await expect(bar).toBeVisible();
+  await expect.poll(() => textsUnderTheBar(bar, pageTestId)).toEqual([]);
+  await expect.poll(() => controlsUnderTheBar(bar, pageTestId)).toEqual([]);
+  for (const picture of drawn) await expectClearOf(bar, picture);
+  if (!barOnly) await expectUncovered(page, { over });
+}
+
+/** Opens a page of the chair by its address, as a link into the app would. */
+const goLocation = (page: Page, location: string) =>
+  page.evaluate(
+    (to) =>
+      (globalThis as unknown as { kelvraDemo: { goLocation(at: string): void } }).kelvraDemo.goLocation(to),
+    location,
+  );
 
 for (const size of [
   { width: 320, height: 568 },
@@ -74,18 +103,9 @@ for (const size of [
     test.setTimeout(120_000);
     await page.setViewportSize(size);
     await sarvo4Walk.open(page);
-    const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
-    await expect(bar).toBeVisible();
-    /**
-     * Nothing of the page under the bar: no text, not even a part of one, no control, none of `drawn`; and
-     * the room the page leaves the bar covers nothing of its own with another of its parts.
-     */
-    const clearOfTheBar = async (pageTestId: string, drawn: Locator[] = []) => {
-      await expect.poll(() => textsUnderTheBar(bar, pageTestId)).toEqual([]);
-      await expect.poll(() => controlsUnderTheBar(bar, pageTestId)).toEqual([]);
-      for (const picture of drawn) await expectClearOf(bar, picture);
-      await expectUncovered(page, { over });
-    };
+    await expect(sideBar(page)).toBeVisible();
+    const clearOfTheBar = (pageTestId: string, drawn: Locator[] = []) =>
+      expectClearOfTheBar(page, pageTestId, { drawn });
 
     // A tension program plays its track on the single-track page, opened from the bar's music button.
     await sarvo4Walk.product(page)(['runProgram', 80]);
@@ -119,5 +139,115 @@ for (const size of [
     const playing = page.getByTestId('music-on-going-page');
     await expect(playing.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
     await clearOfTheBar('music-on-going-page', [playing.getByTestId('kelvra-music-progress')]);
+  });
+}
+
+const sizes = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+];
+
+for (const size of sizes) {
+  test(`at ${size.width} × ${size.height} the Sarvo 4’s technical information, smart shoulder position, manual preparation with its sheet open and massage preparation keep their texts and controls clear of the side bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    const dashboard = await sarvo4Walk.open(page);
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByText('Technical Information', { exact: true }).click();
+    await expect(page.getByTestId('Sarvo4TechnicalInformationPage')).toContainText('Bluetooth Version');
+    await expectClearOfTheBar(page, 'Sarvo4TechnicalInformationPage');
+    await page.goBack();
+    await page.getByText('Smart Shoulder Position', { exact: true }).click();
+    const smartShoulder = page.getByTestId('sarvo4-smart-shoulder-position');
+    await expect(smartShoulder.getByRole('switch', { name: 'AutoSave Position' })).toBeVisible();
+    await expectClearOfTheBar(page, 'sarvo4-smart-shoulder-position');
+
+    // The user sits with the chair folded as a sofa, so the manual start first asks for the footrest.
+    await goLocation(page, '/devices/sarvo4/dashboard');
+    await expect(dashboard).toBeVisible();
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          kelvraDemoSarvo4: { placeRests(backrest: number, footrest: number): void };
+        }
+      ).kelvraDemoSarvo4.placeRests(0, 0),
+    );
+    await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+    await expect(page.getByTestId('sarvo4-manual-body')).toBeVisible();
+    await expectClearOfTheBar(page, 'sarvo4-manual-preparation-page');
+    await page
+      .getByTestId('sarvo4-manual-body')
+      .getByTestId('MassageBodySettingsButton')
+      .getByRole('button')
+      .click();
+    const sheet = page.getByTestId('sarvo4-manual-preparation-panel');
+    await expect(sheet.getByText('Kneading')).toBeVisible();
+    await expect(page.locator('[data-part="sliding-up-panel"]')).toHaveAttribute('data-position', '1.000');
+    await expectClearOfTheBar(page, 'sarvo4-manual-preparation-page', { barOnly: true });
+    await page.locator('[data-part="sliding-up-panel-backdrop"]').click({ position: { x: 10, y: 10 } });
+    await expect(page.locator('[data-part="sliding-up-panel"]')).toHaveAttribute('data-position', '0.000');
+    await page.getByTestId('sarvo4-manual-start').click();
+    const preparation = page.getByTestId('sarvo4-massage-preparation');
+    await expect(preparation.getByTestId('sarvo4-preset-position-step')).toBeVisible();
+    // The step's hold button is looked at by the preparation's own walks.
+    await expectClearOfTheBar(page, 'sarvo4-massage-preparation', {
+      drawn: [preparation.locator('[data-part="step-markers"]')],
+      barOnly: true,
+    });
+  });
+
+  test(`at ${size.width} × ${size.height} the running Sarvo 4 massage’s tutorial and adjustment pages keep their texts, controls and body maps clear of the side bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await sarvo4Walk.open(page);
+    const ongoing = await sarvo4Walk.startProgram(page, { footFrontLimit: true });
+    await ongoing.getByRole('button', { name: 'Tutorial' }).click();
+    const tutorial = page.getByTestId('chair-tutorial');
+    await expect(tutorial.getByText('Massage ON')).toBeVisible();
+    await expectClearOfTheBar(page, 'chair-tutorial', {
+      drawn: [tutorial.locator('[data-part="massage-tutorial-body"]')],
+    });
+    await page.goBack();
+    await ongoing
+      .getByTestId('Sarvo4MassageBody')
+      .getByTestId('MassagePartExtendedBack')
+      .dispatchEvent('click');
+    const adjustment = page.getByTestId('sarvo4-manual-massage-adjustment');
+    await expect(
+      adjustment.getByRole('region', { name: 'Back Body' }).getByText('Shoulder Intensity'),
+    ).toBeVisible();
+    // The card's sheet stands half open over the page, its lower rows reached by sliding it up.
+    await expectClearOfTheBar(page, 'sarvo4-manual-massage-adjustment', {
+      drawn: [adjustment.getByTestId('Sarvo4MassageBody')],
+      barOnly: true,
+    });
+  });
+
+  test(`at ${size.width} × ${size.height} the Sarvo 4’s finger-pulse result keeps its texts and its gauge clear of the side bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize(size);
+    await sarvo4Walk.open(page);
+    await page.getByTestId('norvikProRunAIAnalysisButton').click();
+    await passPulseIntroduction(page);
+    const summary = page.getByTestId('ppg-summary-page');
+    await expect(summary.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/, { timeout: 90_000 });
+    await expect(summary.locator('[data-part="tension-level-label"]')).toHaveText([
+      'Low',
+      'Minimal',
+      'Moderate',
+      'Abv Avg',
+      'High',
+    ]);
+    await expectClearOfTheBar(page, 'ppg-summary-page', {
+      drawn: [summary.locator('[data-part="tension-gauge"]')],
+    });
   });
 }

@@ -7,6 +7,7 @@ import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { StressScoreView } from './stress-score-view';
 
 export interface PpgSummaryPageProps {
@@ -38,54 +39,56 @@ export function PpgSummaryPage({ measurement, onStart, isStartDimmed, onRetake }
         flexDirection: 'column',
       }}
     >
-      <KelvraAppBar
-        showBackButton={false}
-        actions={[
-          <button
-            key="close"
-            type="button"
-            aria-label={texts.generic_close}
-            onClick={() => AppNavigator.pop()}
-            style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-          >
-            <IconGlyph codePoint={0xe84e} size={32} />
-          </button>,
-        ]}
-      />
-      <div data-part="ppg-summary-list" style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
-        <StressScoreView
-          measurement={measurement}
-          onDisclaimer={() => void ConfirmDialogLarge.disclaimer(dialogContext)}
+      <ClearOfTheSideBar>
+        <KelvraAppBar
+          showBackButton={false}
+          actions={[
+            <button
+              key="close"
+              type="button"
+              aria-label={texts.generic_close}
+              onClick={() => AppNavigator.pop()}
+              style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+            >
+              <IconGlyph codePoint={0xe84e} size={32} />
+            </button>,
+          ]}
         />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '16px 0' }}>
-          <button
-            type="button"
-            onClick={onStart}
-            style={{
-              ...theme.elevateButtonPrimary.css(),
-              width: '100%',
-              cursor: 'pointer',
-              opacity: isStartDimmed ? 0.5 : 1,
-            }}
-          >
-            {texts.ppg_StartRecommendedMassage}
-          </button>
-          <button
-            type="button"
-            onClick={onRetake}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 12,
-              cursor: 'pointer',
-              fontWeight: 700,
-              color: theme.colorScheme.primary.css,
-            }}
-          >
-            {texts.ppg_RunAIStressAnalysisAgain}
-          </button>
+        <div data-part="ppg-summary-list" style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
+          <StressScoreView
+            measurement={measurement}
+            onDisclaimer={() => void ConfirmDialogLarge.disclaimer(dialogContext)}
+          />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '16px 0' }}>
+            <button
+              type="button"
+              onClick={onStart}
+              style={{
+                ...theme.elevateButtonPrimary.css(),
+                width: '100%',
+                cursor: 'pointer',
+                opacity: isStartDimmed ? 0.5 : 1,
+              }}
+            >
+              {texts.ppg_StartRecommendedMassage}
+            </button>
+            <button
+              type="button"
+              onClick={onRetake}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 12,
+                cursor: 'pointer',
+                fontWeight: 700,
+                color: theme.colorScheme.primary.css,
+              }}
+            >
+              {texts.ppg_RunAIStressAnalysisAgain}
+            </button>
+          </div>
         </div>
-      </div>
+      </ClearOfTheSideBar>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { useFloatingBarClearance } from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { keepControlGestures } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
@@ -93,6 +94,10 @@ function AdjustmentFrame({
   const textTheme = useResponsiveTextTheme();
   const side = usePageSideMargin();
   const scale = useResponsiveScaleFactor();
+  // The title, the map and the open card keep in from the side where the chair's side bar stands.
+  const clearance = useFloatingBarClearance();
+  const sides = `${side + clearance.right}px`;
+  const start = `${side + clearance.left}px`;
   // However the page goes (back, a swipe, a tap on the selected part, a pause), no part stays selected.
   useOnUnmount(onLeave);
   return (
@@ -102,7 +107,7 @@ function AdjustmentFrame({
         <KelvraSlideUpPanel
           onSwipeDownWhenClosed={() => AppNavigator.pop()}
           body={
-            <div style={{ padding: `16px ${side}px` }}>
+            <div style={{ padding: `16px ${sides} 16px ${start}` }}>
               <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
                 {texts.massageChair_MassageAdjustment}
               </h1>
@@ -121,7 +126,7 @@ function AdjustmentFrame({
                   minHeight: 0,
                   overflowY: 'auto',
                   boxSizing: 'border-box',
-                  padding: `${16 * scale}px ${side}px 16px`,
+                  padding: `${16 * scale}px ${sides} 16px ${start}`,
                   display: 'grid',
                   alignContent: 'start',
                   gap: 16,

@@ -12,6 +12,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
+import { useFloatingBarClearance } from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { keepControlGestures, SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
@@ -329,6 +330,8 @@ export function Sarvo4ManualMassagePreparationPage({
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
   // The open sheet leaves the status bar and the app bar above it.
   const insets = useSafeAreaInsets();
+  // The open sheet reaches up beside the chair's side bar: its rows keep in from the bar's side.
+  const clearance = useFloatingBarClearance();
   return (
     <div data-testid="sarvo4-manual-preparation-page" style={{ height: '100%', position: 'relative' }}>
       <SlidingUpPanel
@@ -346,7 +349,7 @@ export function Sarvo4ManualMassagePreparationPage({
               height: '100%',
               display: 'flex',
               flexDirection: 'column',
-              padding: '16px 16px 0',
+              padding: `16px ${16 + clearance.right}px 0 ${16 + clearance.left}px`,
               boxSizing: 'border-box',
             }}
             onPointerDown={keepControlGestures}

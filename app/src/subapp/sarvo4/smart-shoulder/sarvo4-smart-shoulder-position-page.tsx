@@ -3,6 +3,7 @@ import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { MinusPlusButton } from '#/ui/widgets/button/minus-plus-button';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { IconTextToggleBtnRow } from '#/ui/widgets/input-fields/icon-text-toggle-btn-row';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { SmartShoulderGlyphs } from '../../shared/dialogs/smart-shoulder-position-alert';
@@ -97,8 +98,10 @@ export function Sarvo4SmartShoulderPositionPage() {
       data-testid="sarvo4-smart-shoulder-position"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar />
-      <Sarvo4SmartShoulderPositionView model={model} />
+      <ClearOfTheSideBar>
+        <KelvraAppBar />
+        <Sarvo4SmartShoulderPositionView model={model} />
+      </ClearOfTheSideBar>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('FirmwareVersionsPage');
@@ -45,35 +46,37 @@ export function FirmwareVersionsPage({
   };
   return (
     <div data-testid={testId}>
-      <KelvraAppBar />
-      <div style={{ padding: `0 ${side}px` }}>
-        <h1 style={{ ...textTheme.titleLarge?.bold.css, color: palette.textSecondary.css }}>
-          {texts.generic_TechnicalInformation}
-        </h1>
-        {rows.map(({ part, label, value }) => (
-          <div
-            key={part}
-            data-part={part}
-            style={{ borderBottom: `1px solid ${palette.grey300.css}`, padding: '12px 0' }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={{ ...textTheme.bodyMedium?.bold.css }}>{label}</span>
-              <span data-part="value" style={{ ...textTheme.bodyMedium?.css, flex: 1 }}>
-                {value}
-              </span>
-              <button
-                type="button"
-                aria-label={label}
-                data-part="copy"
-                onClick={() => void copy(value)}
-                style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-              >
-                <IconGlyph codePoint={copyGlyph} size={20} color={palette.brandOrange.css} />
-              </button>
+      <ClearOfTheSideBar>
+        <KelvraAppBar />
+        <div style={{ padding: `0 ${side}px` }}>
+          <h1 style={{ ...textTheme.titleLarge?.bold.css, color: palette.textSecondary.css }}>
+            {texts.generic_TechnicalInformation}
+          </h1>
+          {rows.map(({ part, label, value }) => (
+            <div
+              key={part}
+              data-part={part}
+              style={{ borderBottom: `1px solid ${palette.grey300.css}`, padding: '12px 0' }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <span style={{ ...textTheme.bodyMedium?.bold.css }}>{label}</span>
+                <span data-part="value" style={{ ...textTheme.bodyMedium?.css, flex: 1 }}>
+                  {value}
+                </span>
+                <button
+                  type="button"
+                  aria-label={label}
+                  data-part="copy"
+                  onClick={() => void copy(value)}
+                  style={{ background: 'none', border: 'none', cursor: 'pointer' }}
+                >
+                  <IconGlyph codePoint={copyGlyph} size={20} color={palette.brandOrange.css} />
+                </button>
+              </div>
             </div>
-          </div>
-        ))}
-      </div>
+          ))}
+        </div>
+      </ClearOfTheSideBar>
     </div>
   );
 }

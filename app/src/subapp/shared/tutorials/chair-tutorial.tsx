@@ -8,6 +8,7 @@ import {
   useWindowSizeClass,
 } from '#/ui/design/theme';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { InfoCard, MassageLegendStyle } from '../components/info-card';
 import { MassageBodyWidget } from '../massage/massage-body-widget';
 import type { MassagePart } from '../massage/massage-part';
@@ -15,7 +16,10 @@ import { MassagePartWidget } from '../massage/massage-part-widget';
 
 const pictureBox = { width: 330, height: 278 } as const;
 
-/** The page frame of the body-map tutorials: the standard app bar (back and logo) over a full-height body. */
+/**
+ * The page frame of the body-map tutorials: the standard app bar (back and logo) over a full-height body,
+ * both kept clear of a shown side bar.
+ */
 export function TutorialPageFrame({
   margin,
   children,
@@ -24,21 +28,27 @@ export function TutorialPageFrame({
   readonly children: ReactNode;
 }) {
   return (
-    <div data-part="chair-tutorial" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <KelvraAppBar />
-      <div
-        data-part="chair-tutorial-body"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          boxSizing: 'border-box',
-          padding: margin,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
-      </div>
+    <div
+      data-testid="chair-tutorial"
+      data-part="chair-tutorial"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <ClearOfTheSideBar>
+        <KelvraAppBar />
+        <div
+          data-part="chair-tutorial-body"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            boxSizing: 'border-box',
+            padding: margin,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {children}
+        </div>
+      </ClearOfTheSideBar>
     </div>
   );
 }

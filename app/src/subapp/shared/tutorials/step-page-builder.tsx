@@ -12,6 +12,8 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar, RoutePopGuard } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
+import { useFloatingBarClearance } from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import type { StepPage } from './step-page';
 import { StepPageViewModel } from './step-page-view-model';
 import { StepPageViewModelContext, useStepPageViewModel } from './step-page-view-model-context';
@@ -91,34 +93,36 @@ function PreMassageView({
   return (
     <WillPopScopeNative onWillPop={neverPop}>
       <div data-part="step-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div data-part="step-page-app-bar" style={{ flexShrink: 0 }}>
-          {/* The bar's back asks the page, which refuses as it refuses the system back. */}
-          <RoutePopGuard check={refusePop}>
-            <KelvraAppBar
-              actions={
-                current?.appBarAction
-                  ? [<Fragment key="step-action">{current.appBarAction}</Fragment>]
-                  : undefined
-              }
-            />
-          </RoutePopGuard>
-        </div>
-        <div
-          data-part="step-page-body"
-          data-minimum-bottom={minimumBottom}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            paddingBottom: bottom,
-          }}
-        >
-          <PreMassageTitle text={title} />
-          <PreMassageContentView pages={pages} />
-          {footer}
-        </div>
+        <ClearOfTheSideBar>
+          <div data-part="step-page-app-bar" style={{ flexShrink: 0 }}>
+            {/* The bar's back asks the page, which refuses as it refuses the system back. */}
+            <RoutePopGuard check={refusePop}>
+              <KelvraAppBar
+                actions={
+                  current?.appBarAction
+                    ? [<Fragment key="step-action">{current.appBarAction}</Fragment>]
+                    : undefined
+                }
+              />
+            </RoutePopGuard>
+          </div>
+          <div
+            data-part="step-page-body"
+            data-minimum-bottom={minimumBottom}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              paddingBottom: bottom,
+            }}
+          >
+            <PreMassageTitle text={title} />
+            <PreMassageContentView pages={pages} />
+            {footer}
+          </div>
+        </ClearOfTheSideBar>
       </div>
     </WillPopScopeNative>
   );
@@ -203,7 +207,14 @@ function StepMarker({
   const windowWidth = useWindowWidth();
   const margin = usePageSideMargin();
   const diameter = markerDiameter * factor;
-  const connectorWidth = stepConnectorWidth(windowWidth, margin, stepCount, diameter);
+  // The markers spread over the width the page leaves beside a shown side bar.
+  const clearance = useFloatingBarClearance();
+  const connectorWidth = stepConnectorWidth(
+    windowWidth - clearance.left - clearance.right,
+    margin,
+    stepCount,
+    diameter,
+  );
   const state = stepState(index, currentIndex);
   const reached = scheme.grey500;
   const ahead = scheme.grey300;
