@@ -126,6 +126,9 @@ function StressScoreViewBody({ measurement, onDisclaimer }: StressScoreViewProps
         <div
           style={{
             display: 'flex',
+            // Where the card is too narrow for both on one row (beside a side bar), Learn More goes below.
+            flexWrap: 'wrap',
+            rowGap: 8 * scale,
             justifyContent: 'space-between',
             alignItems: 'center',
             padding: 16 * scale,
