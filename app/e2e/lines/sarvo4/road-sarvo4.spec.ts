@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { layoutFaults } from '../../support/layout-checks';
 import { expect, test } from '../../support/road-fixtures';
 import { sarvo4Walk } from './sarvo4-walk';
 
@@ -97,6 +98,12 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
 
   // A setting of the chair's own: the smart shoulder's auto-save, turned on in the settings.
   const autoSave = await openSmartShoulder(page);
+  // On a small phone, in the page's own font, no text of it is cut: the switch's label goes on over a
+  // second line where one is too narrow for it.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+  await expect.poll(() => layoutFaults(page)).toEqual([]);
+  await page.setViewportSize({ width: 390, height: 844 });
   await expect(autoSave).toHaveAttribute('aria-checked', 'false');
   await autoSave.click();
   await expect(autoSave).toHaveAttribute('aria-checked', 'true');

@@ -5,6 +5,7 @@ import {
   expectClearOf,
   expectInside,
   expectUncovered,
+  layoutFaults,
   textsUnderTheBar,
 } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
@@ -165,6 +166,10 @@ for (const size of sizes) {
     const smartShoulder = page.getByTestId('sarvo4-smart-shoulder-position');
     await expect(smartShoulder.getByRole('switch', { name: 'AutoSave Position' })).toBeVisible();
     await expectClearOfTheBar(page, 'sarvo4-smart-shoulder-position');
+    // In the page's own font, beside the bar, no text is cut: the switch's label goes on over a second line
+    // where one is too narrow for it.
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+    await expect.poll(() => layoutFaults(page)).toEqual([]);
 
     // The user sits with the chair folded as a sofa, so the manual start first asks for the footrest.
     await goLocation(page, '/devices/sarvo4/dashboard');

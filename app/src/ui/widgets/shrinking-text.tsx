@@ -1,7 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { TextStyle } from '../design/text/text-style';
 
-/** A text on one line whose font shrinks, down to `minFontSize`, until it fits its width. */
+/**
+ * A text on one line whose font shrinks, down to `minFontSize`, until it fits its width. It is fitted
+ * again once the page's fonts have loaded, as a text measured in a stand-in font may be wider in its own.
+ */
 export function ShrinkingText({
   text,
   style,
@@ -9,6 +12,7 @@ export function ShrinkingText({
   textAlign,
   ellipsis = false,
   keepWhole = false,
+  wrap = false,
   testId,
 }: {
   readonly text: string;
@@ -22,12 +26,18 @@ export function ShrinkingText({
    * row gives way (a title wraps) rather than the text being cut.
    */
   readonly keepWhole?: boolean;
+  /**
+   * A text still too wide at the smallest size goes on over further lines, broken between its words,
+   * rather than being cut; it is fitted again whenever its width changes.
+   */
+  readonly wrap?: boolean;
   readonly testId?: string;
 }) {
   const element = useRef<HTMLSpanElement>(null);
   const maxFontSize = style.fontSize ?? 16;
   const [fontSize, setFontSize] = useState(maxFontSize);
   const [wholeWidth, setWholeWidth] = useState<number | undefined>(undefined);
+  const [wrapped, setWrapped] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: fitted again when the text or its sizes change
   useLayoutEffect(() => {
     const span = element.current;
@@ -35,21 +45,60 @@ export function ShrinkingText({
     const fit = () => {
       let size = maxFontSize;
       span.style.minWidth = '0';
+      span.style.whiteSpace = 'nowrap';
       span.style.fontSize = `${size}px`;
       while (size > minFontSize && span.scrollWidth > span.clientWidth) {
         size = Math.max(minFontSize, size - 1);
         span.style.fontSize = `${size}px`;
       }
-      const whole = keepWhole && span.scrollWidth > span.clientWidth ? span.scrollWidth : undefined;
+      const tooWide = span.scrollWidth > span.clientWidth;
+      const whole = keepWhole && tooWide ? span.scrollWidth : undefined;
       if (whole !== undefined) span.style.minWidth = `${whole}px`;
+      const breaks = wrap && tooWide;
+      if (breaks) span.style.whiteSpace = 'normal';
       setFontSize(size);
       setWholeWidth(whole);
+      setWrapped(breaks);
     };
     fit();
-    if (!keepWhole) return;
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) fit();
+    });
+    const stop = () => {
+      live = false;
+    };
+    if (wrap) {
+      // Its width follows the row, never the text: a new width (a bar beside the page, a turned phone)
+      // is fitted again, and the fit itself changes only the height. The fit waits for the next frame,
+      // as a change of size inside the observer's own report loops it.
+      let width = span.clientWidth;
+      let frame = 0;
+      const observer =
+        typeof ResizeObserver === 'undefined'
+          ? undefined
+          : new ResizeObserver(() => {
+              if (span.clientWidth === width || frame !== 0) return;
+              frame = requestAnimationFrame(() => {
+                frame = 0;
+                width = span.clientWidth;
+                fit();
+              });
+            });
+      observer?.observe(span);
+      return () => {
+        stop();
+        observer?.disconnect();
+        if (frame !== 0) cancelAnimationFrame(frame);
+      };
+    }
+    if (!keepWhole) return stop;
     window.addEventListener('resize', fit);
-    return () => window.removeEventListener('resize', fit);
-  }, [text, maxFontSize, minFontSize, keepWhole]);
+    return () => {
+      stop();
+      window.removeEventListener('resize', fit);
+    };
+  }, [text, maxFontSize, minFontSize, keepWhole, wrap]);
   return (
     <span
       ref={element}
@@ -59,7 +108,8 @@ export function ShrinkingText({
         fontSize: `${fontSize}px`,
         flex: 1,
         minWidth: wholeWidth === undefined ? 0 : `${wholeWidth}px`,
-        whiteSpace: 'nowrap',
+        whiteSpace: wrapped ? 'normal' : 'nowrap',
+        overflowWrap: wrapped ? 'break-word' : undefined,
         overflow: 'hidden',
         textOverflow: ellipsis ? 'ellipsis' : undefined,
         textAlign,

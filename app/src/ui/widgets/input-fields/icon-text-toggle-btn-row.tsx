@@ -56,7 +56,10 @@ function KelvraSwitch({
   );
 }
 
-/** An icon, a text that shrinks to fit and an on/off switch; the row reports flips and keeps no value. */
+/**
+ * An icon, a text that shrinks to fit (and goes on over a second line where even its smallest size does
+ * not) and an on/off switch; the row reports flips and keeps no value.
+ */
 export function IconTextToggleBtnRow({
   icon,
   text,
@@ -92,7 +95,7 @@ export function IconTextToggleBtnRow({
           justifyContent: 'space-between',
         }}
       >
-        {style && <ShrinkingText text={text} style={style} minFontSize={14 * factor} />}
+        {style && <ShrinkingText text={text} style={style} minFontSize={14 * factor} wrap />}
         <span
           style={{
             width: 68 * factor,
