@@ -15,6 +15,13 @@ test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page
   // The first visit invites once to pair the chair's speaker.
   const invitation = page.getByRole('dialog').filter({ hasText: 'Pair Speaker Now' });
   await expect(invitation).toBeVisible();
+  // Its bold title and the centred text below stand 8 apart: the room between the title's box and the
+  // text's line.
+  const title = invitation.getByRole('heading', { name: 'Pair Speaker' });
+  await expect(title.locator('xpath=following-sibling::*[1]')).toHaveCSS('height', '8px');
+  await expect(title.locator('xpath=following-sibling::*[2]')).toHaveText(
+    'Enjoy your Sarvo SOFA massage with immersive music for a comprehensive relaxing experience.',
+  );
   await invitation.getByRole('button', { name: 'Close' }).click();
   await expect(invitation).toHaveCount(0);
 

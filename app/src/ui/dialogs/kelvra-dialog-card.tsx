@@ -135,6 +135,7 @@ export function KelvraDialogCard(props: KelvraDialogViewProps) {
     title,
     bodyView,
     message,
+    titleGap = bannerShape === 'enlarge' ? 16 : 8,
     footer,
     confirmText,
     actionAlignment = 'vertical',
@@ -258,7 +259,7 @@ export function KelvraDialogCard(props: KelvraDialogViewProps) {
                   <KelvraText text={title} type="titleLarge" textAlign="center" />
                 </h2>
               ))}
-            <div style={{ height: s(bannerShape === 'enlarge' ? 16 : 8) }} />
+            <div style={{ height: s(titleGap) }} />
             {bodyView ??
               (message !== undefined && <KelvraText text={message} type="bodyMedium" textAlign="center" />)}
           </div>

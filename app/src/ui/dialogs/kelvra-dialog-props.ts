@@ -21,6 +21,8 @@ export interface KelvraDialogViewProps {
   readonly title?: string;
   readonly bodyView?: ReactNode;
   readonly message?: string;
+  /** The gap between the title and the text; 16 under an enlarged banner and 8 under any other when absent. */
+  readonly titleGap?: number;
   readonly footer?: ReactNode;
   /** Without it no buttons are shown at all. */
   readonly confirmText?: string;

@@ -62,6 +62,7 @@ export const Sarvo4ConfirmDialog = {
       bannerImagePath: speakerPairingPicture,
       showCloseButton: true,
       title: t.music_Pairspeaker,
+      titleGap: 8,
       message: t.sarvo4_EnjoyyourSarvoSOFAmassagewithimmersivemusicforacom,
       confirmText: t.sarvo4_PairSpeakerNow,
       confirmStyle: primaryElevatedStyle(),
