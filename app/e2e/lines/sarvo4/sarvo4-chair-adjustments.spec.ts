@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { expectAbove, pressMiddle, steadyBox } from '../../support/layout-checks';
+import { expectAbove, expectInside, pressMiddle, steadyBox } from '../../support/layout-checks';
 import { expectPanelOnScreenBottom } from '../../support/slide-up-panel';
 import { sarvo4Walk } from './sarvo4-walk';
 
@@ -190,4 +190,31 @@ test('the Sarvo 4 in ottoman mode: the first sofa hold explains the leg massage 
   await page.mouse.up();
   await warning.getByRole('button', { name: 'OK' }).click();
   await expect(warning).toHaveCount(0);
+});
+
+test('on a 320 × 568 phone the Sarvo 4’s open preset panel holds its hint, knobs and names, kept from the screen’s sides', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await sarvo4Walk.open(page);
+  await page.getByTestId('norvikProChairAdjustmentButton').click();
+  const adjustments = page.getByTestId('sarvo4-chair-adjustments-page');
+  await expect(adjustments.getByText('Fine Adjustments')).toBeVisible({ timeout: 15_000 });
+  const panel = adjustments.locator('[data-part="sliding-up-panel"]');
+  await expect(panel).toHaveAttribute('data-position', '1.000');
+  const screen = page.locator('html');
+  const presets = page.getByTestId('sarvo4-preset-panel');
+  for (const part of [
+    presets.locator('[data-part="safety-hint"]'),
+    presets.locator('[data-part="preset-knobs"]'),
+    ...['sofa', 'upright', 'reclined'].map((position) =>
+      presets.getByTestId(`sarvo4-preset-${position}-label`),
+    ),
+  ]) {
+    await expectInside(part, panel);
+    await expectInside(part, screen, { left: 16, right: 16 });
+  }
+  for (const position of ['sofa', 'upright', 'reclined'])
+    await expectInside(presets.getByTestId(`sarvo4-preset-${position}`).locator('[data-reached]'), panel);
 });

@@ -11,6 +11,7 @@ import {
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { useScaleDownFactor } from '#/ui/widgets/scale-down-box';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
@@ -182,6 +183,11 @@ function PresetPanel({
   const textTheme = useResponsiveTextTheme();
   const [, rebuild] = useState(0);
   const ottomanWarningShown = useRef(false);
+  // The open panel is a third of the screen's height: on a short screen its content shrinks as a whole
+  // to stand in it, knobs and names included.
+  const room = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const fit = { room, content, factor: useScaleDownFactor(room, content, true) };
   model.onUpdateUiStatus = () => rebuild((n) => n + 1);
   model.onShowOttomanWarning = () => void Sarvo4ConfirmDialog.showOttomanWarning(warnings);
   model.onShowMassageStopWarning = () => void Sarvo4ConfirmDialog.showMassageStopWarning(dialogs);
@@ -212,59 +218,79 @@ function PresetPanel({
     },
   );
   return (
-    <div data-testid="sarvo4-preset-panel" style={{ padding: 16, display: 'grid', gap: 12 }}>
-      <div style={{ justifySelf: 'center' }}>
-        <RoundedDivider />
-      </div>
-      <div style={{ ...textTheme.titleMedium?.css, fontWeight: 700 }}>{texts.norvik_PresetPositions}</div>
-      <div data-part="safety-hint" style={{ background: scheme.grey100.css, borderRadius: 8, padding: 12 }}>
-        {hint}
-      </div>
+    <div ref={fit.room} data-testid="sarvo4-preset-panel" style={{ height: '100%', overflow: 'hidden' }}>
       <div
-        data-part="preset-knobs"
+        ref={fit.content}
+        data-part="preset-panel-content"
         style={{
-          display: 'flex',
-          justifyContent: 'space-around',
-          padding: 8,
-          borderRadius: 48,
-          background: scheme.brandOrange.withOpacity(0.08).css,
+          padding: 16,
+          display: 'grid',
+          gap: 12,
+          transform: fit.factor < 1 ? `scale(${fit.factor})` : undefined,
+          transformOrigin: 'top center',
         }}
       >
-        {presets.map(({ index, position, reached }) => (
-          <HoldButton
-            key={position}
-            testId={`sarvo4-preset-${position}`}
-            onStart={() => start(index, position)}
-            onEnd={() => key.current?.stopAdjustPosition(index)}
-            style={presetColumn}
-          >
-            <Knob reached={reached} />
-          </HoldButton>
-        ))}
-      </div>
-      {/* The names under the pill answer a hold as their knobs do. */}
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 8px' }}>
-        {presets.map(({ index, position, label }) => (
-          <HoldButton
-            key={position}
-            testId={`sarvo4-preset-${position}-label`}
-            onStart={() => start(index, position)}
-            onEnd={() => key.current?.stopAdjustPosition(index)}
-            style={presetColumn}
-          >
-            <span data-part="preset-label" style={{ display: 'grid', justifyItems: 'center', gap: 4 }}>
-              <IconGlyph codePoint={presetGlyphs[position]} size={24} color={scheme.grey800.css} />
-              <span>{label}</span>
-            </span>
-          </HoldButton>
-        ))}
+        <div style={{ justifySelf: 'center' }}>
+          <RoundedDivider />
+        </div>
+        <div style={{ ...textTheme.titleMedium?.css, fontWeight: 700 }}>{texts.norvik_PresetPositions}</div>
+        <div data-part="safety-hint" style={{ background: scheme.grey100.css, borderRadius: 8, padding: 12 }}>
+          {hint}
+        </div>
+        <div
+          data-part="preset-knobs"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-around',
+            padding: 8,
+            borderRadius: 48,
+            background: scheme.brandOrange.withOpacity(0.08).css,
+          }}
+        >
+          {presets.map(({ index, position, reached }) => (
+            <HoldButton
+              key={position}
+              testId={`sarvo4-preset-${position}`}
+              onStart={() => start(index, position)}
+              onEnd={() => key.current?.stopAdjustPosition(index)}
+              style={presetColumn}
+            >
+              <Knob reached={reached} />
+            </HoldButton>
+          ))}
+        </div>
+        {/* The names under the pill answer a hold as their knobs do. */}
+        <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 8px' }}>
+          {presets.map(({ index, position, label }) => (
+            <HoldButton
+              key={position}
+              testId={`sarvo4-preset-${position}-label`}
+              onStart={() => start(index, position)}
+              onEnd={() => key.current?.stopAdjustPosition(index)}
+              style={presetColumn}
+            >
+              <span data-part="preset-label" style={{ display: 'grid', justifyItems: 'center', gap: 4 }}>
+                <IconGlyph codePoint={presetGlyphs[position]} size={24} color={scheme.grey800.css} />
+                <span>{label}</span>
+              </span>
+            </HoldButton>
+          ))}
+        </div>
       </div>
     </div>
   );
 }
 
-/** A knob, or a name, as wide as the others, so each name stands under its knob. */
-const presetColumn: React.CSSProperties = { display: 'grid', justifyItems: 'center', width: 96 };
+/**
+ * A knob, or a name, as wide as the others, so each name stands under its knob; on a narrow screen the
+ * three share the row rather than pushing it past the screen's edge.
+ */
+const presetColumn: React.CSSProperties = {
+  display: 'grid',
+  justifyItems: 'center',
+  flex: '0 1 96px',
+  minWidth: 0,
+};
 
 const slideUpGlyph = 0xe823;
 /** The positions' icons over their names: a sofa, an upright seat, a reclined seat. */
