@@ -108,6 +108,22 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   await ongoing.getByRole('button', { name: 'Tutorial' }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageTutorial$/);
   await expect(page.getByText('Massage ON')).toBeVisible();
+  // The legend is a flat card on the page's own colour, framed once, by a thin line in the disabled colour.
+  const legendFrame = page.locator('[data-part="massage-tutorial-legend"]');
+  await expect(legendFrame).toHaveCSS('border-top', '1px solid rgba(0, 0, 0, 0.3)');
+  const legend = legendFrame.locator('[data-part="massage-legend-card"]');
+  await expect(legend).toHaveCSS('border-top-style', 'none');
+  /** The colour the element shows: its own background, or the first one behind it. */
+  const shownColour = (element: Element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  };
+  const pageColour = await page.getByTestId('chair-tutorial').evaluate(shownColour);
+  expect(pageColour).not.toBe('none');
+  await expect.poll(() => legend.evaluate(shownColour)).toBe(pageColour);
   // On a small phone the figure and its callout shrink into the page's column rather than being cut.
   await page.setViewportSize({ width: 320, height: 844 });
   const edges = (part: string) =>

@@ -16,6 +16,8 @@ interface MassageLegendStyleData {
   readonly scaledDots: boolean;
   /** Both entries spread evenly, or the first at the start and the second at the end. */
   readonly arrangement: 'even' | 'ends';
+  /** A flat card on the page's own colour, without a border of its own (its page frames it). */
+  readonly flat?: boolean;
 }
 
 export const MassageLegendStyle = {
@@ -49,6 +51,7 @@ export const MassageLegendStyle = {
       onDot: () => new Color(0x4da76d35),
       scaledDots: false,
       arrangement: 'ends',
+      flat: true,
     },
   } as const satisfies Readonly<Record<MassageLegendStyle, MassageLegendStyleData>>,
 } as const;
@@ -115,8 +118,8 @@ export function MassageLegendCard({ legendStyle }: MassageLegendCardProps) {
       style={{
         boxSizing: 'border-box',
         borderRadius: '8px',
-        border: `1px solid ${scheme.grey800.withOpacity(0.1).css}`,
-        backgroundColor: panelBackground.css,
+        border: data.flat ? 'none' : `1px solid ${scheme.grey800.withOpacity(0.1).css}`,
+        backgroundColor: data.flat ? 'transparent' : panelBackground.css,
         padding: `${KelvraSize.x16.value}px`,
         display: 'flex',
         alignItems: 'center',

@@ -21,13 +21,23 @@ interface MassageTutorialVariantData {
   /** Side margins on windows wider than a phone's. */
   readonly wideSideMargin: number;
   readonly legendStyle: MassageLegendStyle;
+  /** The thin line that frames the legend. */
+  readonly legendFrame: (scheme: ReturnType<typeof useColorScheme>) => Color;
 }
 
 export const MassageTutorialVariant = {
   values: ['sarvo3', 'sarvo4'] as readonly MassageTutorialVariant[],
   data: {
-    sarvo3: { wideSideMargin: KelvraSize.x64.value, legendStyle: 'sarvo3Tutorial' },
-    sarvo4: { wideSideMargin: KelvraSize.x96.value, legendStyle: 'sarvo4Tutorial' },
+    sarvo3: {
+      wideSideMargin: KelvraSize.x64.value,
+      legendStyle: 'sarvo3Tutorial',
+      legendFrame: (scheme) => scheme.outlineGrey,
+    },
+    sarvo4: {
+      wideSideMargin: KelvraSize.x96.value,
+      legendStyle: 'sarvo4Tutorial',
+      legendFrame: () => Color.black.disabled,
+    },
   } as const satisfies Readonly<Record<MassageTutorialVariant, MassageTutorialVariantData>>,
 } as const;
 
@@ -176,7 +186,7 @@ export function MassageTutorialPage({ variant }: MassageTutorialPageProps) {
         {gap}
         <div
           data-part="massage-tutorial-legend"
-          style={{ border: `1px solid ${scheme.outlineGrey.css}`, borderRadius: `${8 * factor}px` }}
+          style={{ border: `1px solid ${data.legendFrame(scheme).css}`, borderRadius: `${8 * factor}px` }}
         >
           <MassageLegendCard legendStyle={data.legendStyle} />
         </div>
