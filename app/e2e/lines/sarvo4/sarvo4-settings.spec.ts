@@ -187,6 +187,19 @@ test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by
   await expect(rows).toHaveCount(3);
   // The steps name the control panel's keys by their icons, drawn inside the sentence.
   await expect(rows.first().locator('p *').first()).toBeVisible();
+  // Each key is the panel's own picture, 24 high: the power-and-stop key, then the Bluetooth key twice.
+  const keys = rows.locator('img[data-part="panel-key"]');
+  await expect(keys).toHaveCount(3);
+  for (const [index, name] of [
+    'power_and_stop',
+    'bluetooth_without_padding',
+    'bluetooth_without_padding',
+  ].entries()) {
+    const key = keys.nth(index);
+    await expect(key).toHaveAttribute('src', new RegExp(`/${name}\\.svg$`));
+    await expect.poll(() => key.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(key).toHaveCSS('height', '24px');
+  }
   await guide.getByText('Solid blue light', { exact: true }).click();
   await expect(rows.filter({ hasText: '•' })).toHaveCount(2);
   const contact = guide.getByTestId('troubleshootingContact').getByRole('link');

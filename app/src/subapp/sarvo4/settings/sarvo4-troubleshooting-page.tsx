@@ -2,7 +2,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraTextParagraph, type ParagraphTagStyle } from '#/ui/design/components/kelvra-text-paragraph';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import {
   TroubleshootGroup,
@@ -11,8 +10,6 @@ import {
 } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 import { BulletedInstructionWidget } from '#/ui/widgets/information-views';
 
-const powerGlyph = 0xe914;
-const bluetoothGlyph = 0xe83b;
 const pictures = '/assets/sarvo4/help';
 
 /** A help paragraph with bold runs and the control panel's power and Bluetooth keys drawn inline. */
@@ -20,11 +17,18 @@ export function HelpParagraph({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
   const height = 24 * useResponsiveScaleFactor();
   const body = textTheme.bodyMedium;
-  const icon = (glyph: number) => <IconGlyph codePoint={glyph} size={height} color="currentColor" />;
+  const key = (name: string) => (
+    <img
+      src={`${pictures}/${name}.svg`}
+      alt=""
+      data-part="panel-key"
+      style={{ height, width: 'auto', display: 'inline-block', verticalAlign: 'bottom' }}
+    />
+  );
   const tagStyles: ParagraphTagStyle[] = [
     { tag: 'b', style: body?.bold },
-    { tag: 'powerAndStopIcon', placeholder: icon(powerGlyph), placeholderAlignment: 'bottom' },
-    { tag: 'bluetoothIcon', placeholder: icon(bluetoothGlyph), placeholderAlignment: 'bottom' },
+    { tag: 'powerAndStopIcon', placeholder: key('power_and_stop'), placeholderAlignment: 'bottom' },
+    { tag: 'bluetoothIcon', placeholder: key('bluetooth_without_padding'), placeholderAlignment: 'bottom' },
   ];
   return <KelvraTextParagraph text={text} style={body} tagStyles={tagStyles} textAlign="start" />;
 }
