@@ -239,8 +239,8 @@ for (const size of sizes) {
   }) => {
     test.setTimeout(180_000);
     await page.setViewportSize(size);
-    await sarvo4Walk.open(page);
-    await page.getByTestId('norvikProRunAIAnalysisButton').click();
+    const dashboard = await sarvo4Walk.open(page);
+    await dashboard.getByRole('button', { name: 'Run Stress Analysis', exact: true }).click();
     await passPulseIntroduction(page);
     const summary = page.getByTestId('ppg-summary-page');
     await expect(summary.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/, { timeout: 90_000 });
