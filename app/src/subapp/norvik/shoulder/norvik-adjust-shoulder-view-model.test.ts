@@ -92,15 +92,19 @@ describe('NorvikAdjustShoulderViewModel', () => {
     expect(positions.shoulderPosition).toBe(5);
   });
 
-  it('leads to the dashboard once no program runs, but not while one starts', () => {
-    const { chair, goToDashboard } = setUp();
+  it('leads to the dashboard once no program runs, but not while one starts, and still follows that report', () => {
+    const { chair, goToDashboard, model, positions, smartShoulder } = setUp();
     chair.runningProgramNumber = 0;
     chair.state = 'startingMassage';
     chair.report({});
     expect(goToDashboard).not.toHaveBeenCalled();
     chair.state = 'idle';
-    chair.report({});
+    chair.report({ shoulderPosition: 6, shoulderPositionDetected: true });
     expect(goToDashboard).toHaveBeenCalledOnce();
+    // The report that ends the screen is taken in as every other one.
+    expect(model.isShoulderDetected).toBe(true);
+    expect(positions.shoulderPosition).toBe(7);
+    expect(smartShoulder.smartShoulderPosition.position).toBe(7);
   });
 
   it('moves to the lumbar step 3 s after the chair asks for it, its rollers 50 ms after that', () => {

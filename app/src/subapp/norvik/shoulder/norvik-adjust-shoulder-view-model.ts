@@ -157,8 +157,10 @@ export class NorvikAdjustShoulderViewModel extends ChangeNotifier {
   }
 
   /**
-   * Reads the chair as it stands now: the chair notifies only on a change, and a screen opened after
-   * the shoulders were found would wait for one for ever. The pages call it once they have set the model up.
+   * Reads the chair as it stands now, as its first report. The chair notifies only on a change: on the
+   * manual screen a first report that came after the user's first drag would put the rollers back on the
+   * chair's old position, while the dragged one is sent and stored; and a screen opened after the
+   * shoulders were found would wait for a change. The pages call it once they have set the model up.
    */
   followChair(): void {
     this.onChairStatusUpdate();
@@ -186,7 +188,6 @@ export class NorvikAdjustShoulderViewModel extends ChangeNotifier {
       chair.runningProgramNumber < 1
     ) {
       this.sources.goToDashboard();
-      return;
     }
     const a = s.shoulderPosition + 1;
     if (this.notifyOnFirstUpdate) {
