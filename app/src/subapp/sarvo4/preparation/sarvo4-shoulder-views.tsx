@@ -13,6 +13,7 @@ import {
 } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
@@ -224,10 +225,13 @@ export function Sarvo4ManualShoulderAdjustmentPage() {
       data-testid="sarvo4-manual-shoulder-adjustment"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <KelvraAppBar />
-      <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
-        <Sarvo4ManualShoulderAdjustmentView model={model} />
-      </div>
+      {/* A running massage's side bar stands beside the page: the page keeps in from its side. */}
+      <ClearOfTheSideBar>
+        <KelvraAppBar />
+        <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
+          <Sarvo4ManualShoulderAdjustmentView model={model} />
+        </div>
+      </ClearOfTheSideBar>
     </div>
   );
 }
