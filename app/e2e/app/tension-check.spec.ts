@@ -165,7 +165,7 @@ test.describe('a narrow French phone', () => {
     const tension = await openHandSensorTension(page, { products: 'Produits', wellBeing: 'Bien-être' });
     const card = tension.getByTestId('tension-result-card');
     const rows = card.locator('[data-part="value-row"]');
-    await expect(rows).toHaveText(['72Fréquence cardiaque (BPM)', '16Respiration (BRPM)']);
+    await expect(rows).toHaveText(['72Fréquence cardiaque(BPM)', '16Respiration(BRPM)']);
     // The label with its unit is drawn whole beside the value: its last character, the unit's closing
     // bracket, stands inside the row.
     const overhang = await rows.evaluateAll((all) =>
@@ -187,7 +187,7 @@ test.describe('a narrow French phone', () => {
   }) => {
     const tension = await openHandSensorTension(page, { products: 'Produits', wellBeing: 'Bien-être' });
     const row = tension.getByTestId('tension-result-card').locator('[data-part="value-row"]').first();
-    await expect(row).toHaveText('72Fréquence cardiaque (BPM)');
+    await expect(row).toHaveText('72Fréquence cardiaque(BPM)');
     // Where the value, the row's first text, is drawn, against the row's own edges.
     const drawn = () =>
       row.evaluate((each) => {

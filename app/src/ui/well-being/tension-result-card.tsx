@@ -111,7 +111,7 @@ function ValueRow({
         <span data-part="label" style={{ ...faded, fontWeight: 700 }}>
           {oneLine(label)}
         </span>
-        {unit !== '' && <span style={faded}> ({unit})</span>}
+        {unit !== '' && <span style={faded}>({unit})</span>}
       </FitLine>
     </div>
   );

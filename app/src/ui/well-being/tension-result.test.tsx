@@ -86,7 +86,7 @@ describe('TensionResultCard', () => {
   it('writes a unit in brackets and none for the heart age', () => {
     themed(<TensionResultCard measurement={check('norvik', 30, 40)} onTap={() => {}} />);
     const rows = Array.from(document.querySelectorAll('[data-part="value-row"]')).map((r) => r.textContent);
-    expect(rows).toEqual(['72Heart Rate (BPM)', '16Respiratory (BRPM)', '40Heart Age Index']);
+    expect(rows).toEqual(['72Heart Rate(BPM)', '16Respiratory(BRPM)', '40Heart Age Index']);
     expect(screen.getByText('Norvik Pro')).toBeTruthy();
   });
 });
