@@ -50,6 +50,7 @@ export class ShoulderPositionRollersViewModel extends ViewModel {
 
   constructor(options: ShoulderPositionRollersOptions) {
     super();
+    // The small track spreads its places over count − 1 gaps: a count below 2 would place the roller at NaN.
     const n = Math.max(2, options.positionCount);
     const s = options.step;
     const h = s * n;

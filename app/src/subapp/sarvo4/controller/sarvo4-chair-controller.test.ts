@@ -323,6 +323,13 @@ describe('Sarvo4ChairController updates and downloads', () => {
     expect(calls).toEqual(['disconnected']);
   });
 
+  it('raises its pair-back when the stored speaker address can make no connect packet', async () => {
+    const chair = new SimulatedSarvo4Chair();
+    const parts = await sarvo4Chair(chair, { a2dpMacAddress: 'not an address' });
+    open.push(parts.controller);
+    expect(() => parts.controller.a2dpPairBack()).toThrow();
+  });
+
   it('cleans up after a cancelled mainboard update: the speaker is switched on and paired back', async () => {
     const chair = new SimulatedSarvo4Chair();
     const parts = await sarvo4Chair(chair, {

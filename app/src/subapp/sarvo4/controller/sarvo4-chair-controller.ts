@@ -1325,11 +1325,7 @@ export class Sarvo4ChairController extends LineChairController<
   a2dpPairBack(): void {
     if (this.a2dpMacAddress === '' || this.a2dpService.connectedDevices.has(this.cdcSN)) return;
     logger.info('A2DP pair back.');
-    try {
-      this.a2dpQueue.push(Sarvo4CommandProtocol.a2dp(A2dpBluetoothCommand.connect(this.a2dpMacAddress)));
-    } catch (error) {
-      logger.warning('The stored speaker address is not usable', error);
-    }
+    this.a2dpQueue.push(Sarvo4CommandProtocol.a2dp(A2dpBluetoothCommand.connect(this.a2dpMacAddress)));
   }
 
   // ---- program download
