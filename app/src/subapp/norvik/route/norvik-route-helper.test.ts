@@ -217,10 +217,12 @@ describe('NorvikRouteHelper.startMassage', () => {
     expect(saved().lastRunningProgramType).toBe('oneTouch');
   });
 
-  // A status the chair has not refreshed since the resume still reads paused: the start follows anyway.
+  // A status the chair has not refreshed since the resume still reads paused: the start follows anyway;
+  // one not refreshed since the pause does not read paused yet: the controller's pause is resumed all the same.
   it.each([
     ['as the chair reports it', undefined],
     ['while the status read still says paused', true],
+    ['while the status read does not say paused yet', false],
   ])('resumes a paused chair and starts the new program once the chair runs again, %s', async (_, stale) => {
     const smart = new NorvikSmartShoulderPosition(true, false, 5);
     const { controller, context, saved, toasts, waited } = await session({ smartShoulder: smart });
@@ -237,23 +239,6 @@ describe('NorvikRouteHelper.startMassage', () => {
     expect(waited.length).toBeLessThanOrEqual(20);
     expect(controller.currentRunningProgram).toBe(NorvikDownloadProgram.spa);
     expect(saved().lastRunningProgramType).toBe(NorvikDownloadProgram.spa.programType);
-  });
-
-  it('resumes nothing while the status read does not say paused yet: the paused chair refuses the start, and the user is told', async () => {
-    const { chair, controller, context, went, toasts, waited } = await session();
-    controller.startAutoMassage(NorvikAutoProgram.signature);
-    await passes(5);
-    controller.pauseMassage();
-    await passes(2);
-    chair.takeFrames();
-    await NorvikRouteHelper.startMassage(context, staleStatus(controller, false), NorvikDownloadProgram.spa);
-    await passes(2);
-    expect(chair.takeFrames()).not.toContain('C51400D1');
-    expect([toasts.length, waited, went]).toEqual([1, [], []]);
-    expect([controller.state, controller.currentRunningProgram]).toEqual([
-      'pauseMassage',
-      NorvikAutoProgram.signature,
-    ]);
   });
 
   it('resumes a paused chair before the start, and tells the user when it stays paused', async () => {

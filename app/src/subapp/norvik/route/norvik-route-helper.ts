@@ -133,16 +133,18 @@ function needsSwitchConfirmation(
 }
 
 /**
- * Resumes a chair whose status says paused before a start and waits (at most 2 s) until the controller
- * has left the pause and the start the resume passes through, and the chair's status no longer reports
- * its timer paused. The start follows either way: a status read just after the resume may not have
- * caught up yet.
+ * Resumes a paused chair (or controller) before a start and waits (at most 2 s) until the controller has left the pause
+ * and the start the resume passes through, and the chair's status no longer reports its timer paused.
+ * The start follows either way: a status read just after the resume may not have caught up yet.
  */
 async function handleSwitchMassageOnPaused(
   context: NorvikStartContext,
   controller: NorvikChairController,
 ): Promise<void> {
-  if (!controller.chairStatus.massagePause) return;
+  // A status read just after the pause may not say so yet, while the controller already holds it: read
+  // alone, it would leave the pause standing and the start would be refused as "still paused", nothing
+  // started.
+  if (!controller.chairStatus.massagePause && controller.state !== 'pauseMassage') return;
   controller.resumeMassage();
   const wait = context.wait ?? sleep;
   const stillPaused = () =>
