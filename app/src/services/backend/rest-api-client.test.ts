@@ -2,7 +2,7 @@ import { type AxiosAdapter, AxiosError, CanceledError } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LazyModule } from '#/utils/lazy-module';
+import { LazyModule, lazyModulesSettled } from '#/utils/lazy-module';
 import { BackendException } from './backend-exception';
 import { HttpErrorCode, isHttpError } from './http-error';
 import { RestApiClient, type RestHttpModule } from './rest-api-client';
@@ -42,7 +42,7 @@ const marking: RestInterceptor = {
 };
 
 describe('RestApiClient', () => {
-  it('fetches the HTTP client with the first request only, once for requests that leave together, with its interceptors', async () => {
+  it('makes the HTTP client as it is built, its interceptors bound before any request, and fetches it once', async () => {
     const marks: (string | null)[] = [];
     server.use(
       http.get(address.href, ({ request }) => {
@@ -50,16 +50,22 @@ describe('RestApiClient', () => {
         return HttpResponse.json({ httpStatus: 200, resultCode: 1, value: 7 });
       }),
     );
+    const bound: unknown[] = [];
     const { chunk, fetches } = countedChunk();
-    const client = new RestApiClient({ interceptors: [marking], httpChunk: chunk });
-    expect(fetches()).toBe(0);
+    const client = new RestApiClient({
+      interceptors: [{ ...marking, bind: (instance) => bound.push(instance) }],
+      httpChunk: chunk,
+    });
+    expect(fetches()).toBe(1);
+    await lazyModulesSettled();
+    expect(bound).toEqual([await client.http()]);
 
     const results = await Promise.all([client.get(address), client.get(address)]);
     await client.get(address);
 
     expect(results.map((result) => result.kind)).toEqual(['ok', 'ok']);
     expect(marks).toEqual(['interceptor', 'interceptor', 'interceptor']);
-    expect(fetches()).toBe(1);
+    expect([fetches(), bound.length]).toEqual([1, 1]);
   });
 
   it('runs its interceptors in list order on the request and on the answer', async () => {
@@ -91,6 +97,7 @@ describe('RestApiClient', () => {
         return HttpResponse.json({ httpStatus: 200, resultCode: 1 });
       }),
     );
+    // The fetch begun as the client is built fails; the first request, sent at once, waits for it.
     const { chunk, fetches } = countedChunk([1]);
     const client = new RestApiClient({ httpChunk: chunk });
 

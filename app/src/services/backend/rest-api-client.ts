@@ -8,7 +8,7 @@ import type { RestInterceptor } from './rest-interceptor';
 
 export type RestHttpModule = typeof import('./rest-http');
 
-/** The HTTP library with the clients' set-up, fetched by the first request of any backend client. */
+/** The HTTP library with the clients' set-up, fetched as the first backend client is built. */
 const restHttp = new LazyModule<RestHttpModule>('RestHttp', () => import('./rest-http'));
 
 /** Time limits of one exchange, in milliseconds. */
@@ -50,12 +50,16 @@ export class RestApiClient {
     this.validateResponseData = validateResponseData;
     this.interceptors = interceptors;
     this.httpChunk = httpChunk;
+    // The HTTP library comes in a chunk of its own, kept out of the first load: the HTTP client is made
+    // and its interceptors bound the moment it arrives. A fetch that fails here is asked for again by
+    // the first request, which fails to its caller if the chunk still cannot be fetched.
+    void httpChunk.load().then(
+      (module) => this.made(module),
+      () => undefined,
+    );
   }
 
-  /**
-   * The HTTP client with the interceptors, made on the first request: the HTTP library comes in a
-   * chunk with it. A failed fetch rejects; the next request asks for the chunk again.
-   */
+  /** The HTTP client with the interceptors, once its chunk has arrived; a failed fetch rejects. */
   async http(): Promise<AxiosInstance> {
     return this.made(await this.httpChunk.load());
   }
