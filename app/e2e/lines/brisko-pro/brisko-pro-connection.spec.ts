@@ -112,6 +112,40 @@ test('a paired Brisko Pro switched off: "Pairing Unsuccessful" leads to the pair
   await expect(page).toHaveURL(/\/devices$/);
 });
 
+test('the Brisko Pro reconnect page keeps its app bar’s back arrow, as the phone’s back, from leaving in its first five seconds', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await briskoProWalk.tap(page, ['briskoPro', 'briskoProNotFound']);
+  const failed = page.locator('[data-dialog="briskoAutoConnectFail"]');
+  await expect(failed).toContainText('Pairing Unsuccessful', { timeout: 40_000 });
+  await failed.getByRole('button', { name: 'Product Pairing Guide' }).click();
+  const guide = page.getByTestId('brisko-pairing-guide-page');
+  await expect(guide).toBeVisible();
+  await pauseClock(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'devicesBriskoProReconnect',
+    ),
+  );
+  const reconnect = page.getByTestId('brisko-reconnect');
+  await expect(reconnect.getByTestId('brisko-reconnect-cancel')).toHaveText('Cancel5');
+  await page.clock.runFor(4_000);
+  await expect(reconnect.getByTestId('brisko-reconnect-cancel')).toHaveText('Cancel1');
+  await reconnect.getByTestId('BackButton').click();
+  await page.goBack();
+  await page.clock.runFor(900);
+  await expect(reconnect).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/reconnect$/);
+  // From the fifth second on the arrow leaves for the page below.
+  await page.clock.runFor(100);
+  await expect(reconnect.getByTestId('brisko-reconnect-cancel')).toHaveText('Cancel');
+  await reconnect.getByTestId('BackButton').click();
+  await expect(reconnect).toHaveCount(0);
+  await expect(guide).toBeVisible();
+});
+
 test('a Brisko Pro tapped with the phone’s Bluetooth off asks to turn it on and opens none of the chair’s pages', async ({
   page,
 }) => {
