@@ -953,3 +953,52 @@ export function textsUnderTheBar(bar: Locator, pageTestId: string): Promise<stri
     return found;
   }, pageTestId);
 }
+
+/**
+ * Waits until `picture` paints nothing over the text inside `holder`: the boxes of the text's lines look
+ * the same with the picture shown and with it hidden. A picture laid over a control's end is the page's
+ * own drawing; over the control's words it hides them.
+ */
+export async function expectTextUnpaintedBy(
+  page: Page,
+  holder: Locator,
+  picture: Locator,
+  timeout?: number,
+): Promise<void> {
+  await holder.scrollIntoViewIfNeeded();
+  await steadyBox(holder, timeout);
+  const shot = async (clip: Box) => page.screenshot({ clip, animations: 'disabled' });
+  await expect
+    .poll(
+      async () => {
+        const lines = await holder.evaluate((element) => {
+          const boxes: { x: number; y: number; width: number; height: number }[] = [];
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (!node.textContent?.trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const rect of range.getClientRects())
+              boxes.push({ x: rect.x, y: rect.y, width: rect.width, height: rect.height });
+          }
+          return boxes;
+        });
+        if (lines.length === 0) return ['no text'];
+        const faults: string[] = [];
+        for (const line of lines) {
+          const shown = await shot(line);
+          await picture.evaluate((element) => {
+            (element as HTMLElement).style.visibility = 'hidden';
+          });
+          const hidden = await shot(line);
+          await picture.evaluate((element) => {
+            (element as HTMLElement).style.visibility = '';
+          });
+          if (!shown.equals(hidden)) faults.push(`painted over the line at ${place(line)?.join(', ')}`);
+        }
+        return faults;
+      },
+      { message: `${picture} clear of the text of ${holder}`, timeout },
+    )
+    .toEqual([]);
+}

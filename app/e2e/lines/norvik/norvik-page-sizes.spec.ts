@@ -4,6 +4,7 @@ import {
   controlsUnderTheBar,
   expectClearOf,
   expectInside,
+  expectTextUnpaintedBy,
   expectUncovered,
   textsUnderTheBar,
 } from '../../support/layout-checks';
@@ -28,6 +29,12 @@ for (const size of [
     await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
     await expect(page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar')).toBeVisible();
     await expectUncovered(page, { over });
+    // The bed over the card's corner lies over the end of the Start Massage button, not over its words.
+    await expectTextUnpaintedBy(
+      page,
+      card.getByTestId('sleep-score-start'),
+      card.getByTestId('sleep-score-card-bed'),
+    );
 
     await card.getByTestId('sleep-score-date').click();
     const detail = page.getByTestId('sleep-score-detail-page');

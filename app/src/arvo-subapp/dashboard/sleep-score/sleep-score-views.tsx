@@ -293,7 +293,11 @@ function ScoreDisplaySection({
   return area;
 }
 
-/** A bed under its blanket, in the card's bottom-end corner: a drawing of our own. */
+/**
+ * A bed under its blanket, in the card's bottom-end corner: a drawing of our own. Its head stands at
+ * the card's edge and its foot stays low, so that where it lies over the end of the Start Massage button
+ * only the mattress reaches under the button's label.
+ */
 function BedPicture() {
   const scheme = useColorScheme();
   return (
@@ -305,9 +309,9 @@ function BedPicture() {
       aria-hidden="true"
       style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }}
     >
-      <rect x="6" y="20" width="8" height="52" rx="3" fill={scheme.bronzeTint2.css} />
+      <rect x="98" y="20" width="8" height="52" rx="3" fill={scheme.bronzeTint2.css} />
       <rect
-        x="14"
+        x="74"
         y="30"
         width="24"
         height="14"
@@ -316,9 +320,9 @@ function BedPicture() {
         stroke={scheme.bronzeTint2.css}
         strokeWidth="2"
       />
-      <path d="M14 44h98v20H14z" fill={scheme.bronzeTint3.css} />
-      <path d="M34 38c20-6 52-6 78 0v14H34z" fill={scheme.bronzeTint1.css} opacity="0.7" />
-      <rect x="14" y="62" width="98" height="6" fill={scheme.bronzeTint2.css} />
+      <path d="M0 44h98v20H0z" fill={scheme.bronzeTint3.css} />
+      <path d="M78 43c-20-2-56-2-78 0v9h78z" fill={scheme.bronzeTint1.css} opacity="0.7" />
+      <rect x="0" y="62" width="98" height="6" fill={scheme.bronzeTint2.css} />
     </svg>
   );
 }
