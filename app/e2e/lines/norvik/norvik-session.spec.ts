@@ -188,6 +188,67 @@ test('a 30-minute sleep-well program the chair runs when the app starts again ru
   });
 });
 
+test('the second clip of a 30-minute sleep-well program comes back to the massage’s seconds less 30 when the app returns', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await norvikWalk.open(page, { setup: ['norvikAllPrograms'] });
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
+  await page.getByRole('tab', { name: '30 Mins' }).click();
+  await expect(page.getByRole('tab', { name: '30 Mins' })).toHaveAttribute('aria-selected', 'true');
+
+  // The app starts again a minute into the program, past its first clip's one turn.
+  await reloadWhenQuiet(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemoNorvik' in globalThis);
+  const chair = (fields: {
+    elapsedMinutes?: number;
+    shoulderDetected?: boolean;
+    runningProgramId?: number;
+  }) =>
+    page.evaluate((values) => {
+      Object.assign((globalThis as unknown as { kelvraDemoNorvik: object }).kelvraDemoNorvik, values);
+    }, fields);
+  await chair({ elapsedMinutes: 1, runningProgramId: 35 });
+  await norvikWalk.tapTile(page);
+  await expect(norvikWalk.dashboard(page)).toHaveAttribute(
+    'data-chair-state',
+    'extendedRichMediaMassagePart1',
+    {
+      timeout: 30_000,
+    },
+  );
+  await tapFloatingBar(page, 'product');
+  const pager = page.getByTestId('norvik-one-touch-ongoing-page');
+  await expect(pager).toBeVisible({ timeout: 15_000 });
+  // The clips follow the massage once the chair has found the shoulders.
+  await chair({ shoulderDetected: true });
+  const clip = pager.getByTestId('norvik-video-surface').locator('video');
+  await expect(clip).toBeVisible({ timeout: 15_000 });
+  const seconds = () => clip.evaluate((video: HTMLVideoElement) => video.currentTime);
+  // The second clip plays from its start.
+  await expect
+    .poll(async () => {
+      const at = await seconds();
+      return at > 0 && at < 20;
+    })
+    .toBe(true);
+
+  // Back from another app, 61 to 90 s into the massage: the clip moves past its 30th second.
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await setHidden(false);
+  await expect.poll(seconds).toBeGreaterThanOrEqual(30);
+});
+
 test('the Norvik program list shows the download programs, then the built-in ones, each under its heading, favourites first', async ({
   page,
 }) => {

@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VideoLoop } from '#/model/video-loop';
 import { setLogOutput } from '#/utils/logger';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
-import { NorvikOneTouchProgram, NorvikProgram } from '../models/norvik-program';
+import {
+  NorvikOneTouchProgram,
+  NorvikProgram,
+  NorvikRichMediaOneTouchProgram,
+} from '../models/norvik-program';
 import { NorvikVideoController } from './norvik-video-controller';
 
 type Status = Pick<
@@ -44,6 +48,24 @@ function programOf(loops: readonly VideoLoop[]): NorvikOneTouchProgram {
     typeLabel: () => '',
     preferredChairPosition: 'unknown',
     imageFile: () => {
+      throw new Error('no picture in this test');
+    },
+    videoLoops: () => loops,
+    voiceMusicTracks: () => [],
+    onDemandDownloadFiles: () => [],
+  });
+}
+function richMedia(loops: readonly VideoLoop[]): NorvikRichMediaOneTouchProgram {
+  return new NorvikRichMediaOneTouchProgram({
+    id: 35,
+    name: () => 'Sleep',
+    description: () => '',
+    typeLabel: () => '',
+    expectedDurationMinutes: 16,
+    imageFile: () => {
+      throw new Error('no picture in this test');
+    },
+    smallImageFile: () => {
       throw new Error('no picture in this test');
     },
     videoLoops: () => loops,
@@ -102,22 +124,42 @@ describe('NorvikVideoController', () => {
     ]);
   });
 
-  it('places a counted clip after the first from its own start, the clips before it taken off', async () => {
-    const { chair, factory } = setUp();
-    const program = programOf([
-      { file: 'a.mp4', loopCount: 1 },
-      { file: 'a2.mp4', loopCount: 2 },
-      { file: 'b.mp4', loopCount: 0 },
-    ]);
-    // a: 60 s; a2: 45 s, twice (60–150 s); 100 s in is 40 s into a2, 50 s before its turn ends.
-    chair.report({ ...detected, massageTimeElapsedInSeconds: 100, program });
-    await settle();
-    const a2 = factory.players[1];
-    expect(a2.calls).toContain('seekTo(40000)');
-    await vi.advanceTimersByTimeAsync(49_999);
-    expect(a2.calls).not.toContain('dispose');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(a2.calls).toContain('dispose');
+  describe('a counted clip after the first', () => {
+    // a: 60 s once; a2: 45 s twice; b: 45 s endless.
+    const threeClips = () =>
+      programOf([
+        { file: 'a.mp4', loopCount: 1 },
+        { file: 'a2.mp4', loopCount: 2 },
+        { file: 'b.mp4', loopCount: 0 },
+      ]);
+
+    it('found by the search is placed at the elapsed time modulo its length, its turn less the elapsed time left', async () => {
+      const { chair, factory, controller } = setUp();
+      // 60 + 90 = 150 s reaches 100: a2 is current at 100 modulo 45 = 10 s, and 2 × 45 − 100 < 0 leaves it no time.
+      chair.report({ ...detected, massageTimeElapsedInSeconds: 100, program: threeClips() });
+      await settle();
+      const [a, a2, b] = factory.players;
+      expect([a.calls.includes('dispose'), a2.calls.includes('seekTo(10000)')]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([controller.currentVideoIndex, controller.currentVideoPlayer, b.calls.includes('play')]).toEqual(
+        [2, b, true],
+      );
+    });
+
+    it('handed over on time keeps its turn less the elapsed time', async () => {
+      const { chair, factory, controller } = setUp();
+      chair.report({ ...detected, massageTimeElapsedInSeconds: 30, program: threeClips() });
+      await settle();
+      await vi.advanceTimersByTimeAsync(29_999);
+      chair.report({ massageTimeElapsedInSeconds: 60 });
+      await vi.advanceTimersByTimeAsync(1);
+      expect([controller.currentVideoIndex, controller.currentVideoPlayer]).toEqual([1, factory.players[1]]);
+      // At 60 s in, a2's timer runs 2 × 45 − 60 = 30 s.
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(controller.currentVideoIndex).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([controller.currentVideoIndex, controller.currentVideoPlayer]).toEqual([2, factory.players[2]]);
+    });
   });
 
   it('shows nothing when the counted clips together are shorter than the time elapsed', async () => {
@@ -163,6 +205,47 @@ describe('NorvikVideoController', () => {
     chair.report({ massageTimeElapsedInSeconds: 200 });
     cycle.notifyListeners();
     expect(factory.players[1].calls.at(-1)).toBe('seekTo(35000)');
+  });
+
+  // a: 60 s; b and c: 45 s. The search finds b at 70 s in and c at 100 s in.
+  const once = [
+    { file: 'a.mp4', loopCount: 1 },
+    { file: 'b.mp4', loopCount: 1 },
+  ];
+  const thenEndless = [
+    { file: 'a.mp4', loopCount: 1 },
+    { file: 'c.mp4', loopCount: 0 },
+  ];
+  it.each([
+    ['a sleep-well program past its first clip 30 s back', richMedia, once, 70, 100, 'b', 25],
+    ['a sleep-well program on its first clip from the start', richMedia, once, 10, 50, 'a', 50],
+    ['a scenario program past its first clip from the start', programOf, once, 70, 100, 'b', 10],
+    [
+      'a sleep-well program on an endless clip 30 s and the counted clips back',
+      richMedia,
+      thenEndless,
+      100,
+      200,
+      'c',
+      20,
+    ],
+    [
+      'a scenario program on an endless clip the counted clips back',
+      programOf,
+      thenEndless,
+      100,
+      200,
+      'c',
+      5,
+    ],
+  ] as const)('realigns %s', async (_, make, loops, joined, resumed, file, seconds) => {
+    const { chair, cycle, factory } = setUp();
+    chair.report({ ...detected, massageTimeElapsedInSeconds: joined, program: make(loops) });
+    await settle();
+    chair.report({ massageTimeElapsedInSeconds: resumed });
+    cycle.notifyListeners();
+    const player = factory.players.find((each) => each.path === `${file}.mp4`);
+    expect(player?.calls.at(-1)).toBe(`seekTo(${seconds * 1000})`);
   });
 
   it('stops and forgets its clips on dispose', async () => {

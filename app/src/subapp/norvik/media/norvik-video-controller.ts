@@ -45,8 +45,7 @@ function shoulderDetected(status: NorvikChairStatus): boolean {
 /**
  * Plays a one-touch program's clips in step with the massage: the clip and the second within it that
  * the elapsed time falls on, muted, one after the other on time, paused and resumed with the massage,
- * and realigned when the app returns to the foreground. Every clip's place is measured from its own
- * start, the clips before it taken off the elapsed time.
+ * and realigned when the app returns to the foreground.
  */
 export class NorvikVideoController extends ChangeNotifier implements NorvikVideoSource {
   private lastProgram: NorvikProgram = NorvikProgram.none;
@@ -56,8 +55,6 @@ export class NorvikVideoController extends ChangeNotifier implements NorvikVideo
   private pausedWithMassage = false;
   /** The counted clips' seconds passed while searching for the current clip, the current one included. */
   private accumulatedSeconds = 0;
-  /** The seconds of the clips before the current one. */
-  private clipStartSeconds = 0;
   private nextVideoTimer: ReturnType<typeof setTimeout> | undefined;
   /** Moves on with every stop, so a search or a hand-over a stop overtook leaves things alone. */
   private generation = 0;
@@ -94,7 +91,6 @@ export class NorvikVideoController extends ChangeNotifier implements NorvikVideo
     this.nextPlayer = undefined;
     this.videoIndex = -1;
     this.accumulatedSeconds = 0;
-    this.clipStartSeconds = 0;
     this.notifyListeners();
   }
 
@@ -163,17 +159,16 @@ export class NorvikVideoController extends ChangeNotifier implements NorvikVideo
       if (this.stale(generation)) return this.release(player);
       if (!player) return;
       const length = wholeSeconds(player);
-      if (clip.loopCount >= 1) {
+      const endless = clip.loopCount < 1;
+      if (!endless) {
         this.accumulatedSeconds += clip.loopCount * length;
         if (this.accumulatedSeconds < elapsed) {
           this.release(player);
           continue;
         }
-        this.clipStartSeconds = this.accumulatedSeconds - clip.loopCount * length;
-      } else {
-        this.clipStartSeconds = this.accumulatedSeconds;
       }
-      await player.seekTo(remainder(elapsed - this.clipStartSeconds, length) * 1000);
+      const offset = endless ? this.accumulatedSeconds : 0;
+      await player.seekTo(remainder(elapsed - offset, length) * 1000);
       if (this.stale(generation)) return this.release(player);
       this.currentPlayer = player;
       this.videoIndex = index;
@@ -197,19 +192,17 @@ export class NorvikVideoController extends ChangeNotifier implements NorvikVideo
     if (this.stale(generation)) return this.release(next);
     if (!next) return;
     this.nextPlayer = next;
-    const turn = wholeSeconds(player) * clip.loopCount;
-    const left = turn - (this.elapsedSeconds - this.clipStartSeconds);
-    this.nextVideoTimer = setTimeout(() => void this.switchToNext(program, turn), Math.max(0, left) * 1000);
+    const left = wholeSeconds(player) * clip.loopCount - this.elapsedSeconds;
+    this.nextVideoTimer = setTimeout(() => void this.switchToNext(program), Math.max(0, left) * 1000);
   }
 
-  private async switchToNext(program: NorvikOneTouchProgram, passedTurn: number): Promise<void> {
+  private async switchToNext(program: NorvikOneTouchProgram): Promise<void> {
     clearTimeout(this.nextVideoTimer);
     this.nextVideoTimer = undefined;
     this.release(this.currentPlayer);
     this.currentPlayer = this.nextPlayer;
     this.nextPlayer = undefined;
     this.videoIndex++;
-    this.clipStartSeconds += passedTurn;
     this.notifyListeners();
     await this.playCurrentVideoController(program);
   }
@@ -219,7 +212,11 @@ export class NorvikVideoController extends ChangeNotifier implements NorvikVideo
     if (this.appCycleMonitor.currentState !== 'resumed') return;
     const player = this.currentPlayer;
     if (!(this.lastProgram instanceof NorvikOneTouchProgram) || !player) return;
-    const position = remainder(this.elapsedSeconds - this.clipStartSeconds, wholeSeconds(player));
+    const program = this.lastProgram;
+    const clip = program.videoLoops[this.videoIndex];
+    const opening = program instanceof NorvikRichMediaOneTouchProgram && this.videoIndex > 0 ? 30 : 0;
+    const passed = clip && clip.loopCount < 1 ? this.accumulatedSeconds : 0;
+    const position = remainder(this.elapsedSeconds - opening - passed, wholeSeconds(player));
     void player.seekTo(position * 1000);
     this.notifyListeners();
   }
