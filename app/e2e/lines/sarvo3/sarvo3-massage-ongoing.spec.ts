@@ -1,5 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import { regionPlacesOnFigure, steadyBox } from '../../support/layout-checks';
+import { expectUncovered, regionPlacesOnFigure, steadyBox } from '../../support/layout-checks';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
 import { pauseSignatureInTheApp, sarvo3Walk } from './sarvo3-walk';
 
@@ -259,16 +259,9 @@ test('on a tablet-wide window the Sarvo 3 manual figure keeps its regions on the
   // The screen has taken the wide window once its title has grown.
   await expect.poll(titleSize).not.toBe(phoneTitle);
   await expect.poll(places).toEqual(onPhone);
-  // The whole figure stands above the floating actions, none of it cut off, once the figure has been
-  // measured for the wide window (a frame or two after the title has grown).
-  await expect
-    .poll(async () => {
-      const figure = await ongoing.getByTestId('MassageBodyWidget').boundingBox();
-      const actions = await ongoing.locator('[data-part="massage-ongoing-floating-actions"]').boundingBox();
-      if (!figure || !actions) return Number.POSITIVE_INFINITY;
-      return figure.y + figure.height - actions.y;
-    })
-    .toBeLessThanOrEqual(0.5);
+  // The figure fits the massage view, over whose bottom the floating actions lie, and every region and
+  // button stays within reach once the figure has been measured for the wide window.
+  await expectUncovered(page, { stacked: ['MassageBodyWidget', 'ExpandableFloatingActionButton'] });
 
   // The back body's card: its dividers are 16 high and the legs' one 2, scaled once like the 24 gap.
   await ongoing.getByTestId('MassagePartExtendedBack').click();

@@ -36,6 +36,17 @@ for (const size of [
     // The body map draws its regions over each other, later ones on top, with its buttons over them; the
     // shortcut menu's open button lies over the close button it turns into.
     await expectUncovered(page, { stacked: ['MassageBodyWidget', 'ExpandableFloatingActionButton'] });
+    // The floating actions lie over the massage view, which fills the page down to its bottom: the row
+    // ends 16 (scaled) above the view's bottom edge.
+    const scale = size.width >= 600 ? 1.5 : 1;
+    const view = ongoing.locator('[data-part="massage-ongoing-view"]');
+    const actions = ongoing.locator('[data-part="massage-ongoing-floating-actions"]');
+    await expect
+      .poll(async () => {
+        const [v, a] = await Promise.all([view.boundingBox(), actions.boundingBox()]);
+        return v && a && Math.round(v.y + v.height - (a.y + a.height));
+      })
+      .toBe(16 * scale);
     await page.goBack();
     await expect(sarvo3Walk.dashboard(page)).toBeVisible();
     await expect(

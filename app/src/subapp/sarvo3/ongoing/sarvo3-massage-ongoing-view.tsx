@@ -86,13 +86,20 @@ export function SarvoMassageOnGoingFrame({
             flex: 1,
             position: 'relative',
             margin: `0 ${wide ? 64 : 16}px`,
-            display: 'flex',
-            flexDirection: 'column',
             minHeight: 0,
           }}
         >
-          <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
-          <div style={{ marginBottom: `${16 * scale}px` }}>
+          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{children}</div>
+          {/* The row lies over the massage view: only its buttons take touches, the rest reach the figure. */}
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: `${16 * scale}px`,
+              pointerEvents: 'none',
+            }}
+          >
             <Sarvo3MassageOngoingFloatingActions paused={paused} />
           </div>
           {showTip && (

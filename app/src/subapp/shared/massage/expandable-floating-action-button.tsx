@@ -87,7 +87,7 @@ export function ExpandableFloatingActionButton({
       data-open={isOpen}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}
     >
-      <div style={{ ...corner, width: buttonBox, height: buttonBox }}>
+      <div style={{ ...corner, width: buttonBox, height: buttonBox, pointerEvents: 'auto' }}>
         <ShadowCover color={coverColor} shadow={buttonShadow}>
           <button
             type="button"

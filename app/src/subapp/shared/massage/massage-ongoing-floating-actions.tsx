@@ -96,12 +96,21 @@ export function MassageOngoingFloatingActions({
           opacity: paused ? 0.3 : 1,
           transition: 'opacity 200ms',
           cursor: blocked ? 'default' : 'pointer',
+          // A line may lay the row over its massage view and let the rest of it pass touches through.
+          pointerEvents: 'auto',
         }}
       >
         <IconGlyph codePoint={tutorialGlyph} size={24 * s} color={orange} />
         <span style={{ ...bodyLarge?.css, color: orange }}>{texts.massageChair_Tutorial}</span>
       </button>
-      <div style={{ width: 140, height: 140, transform: `scale(${s})`, transformOrigin: 'bottom right' }}>
+      <div
+        style={{
+          width: 140,
+          height: 140,
+          transform: `scale(${s})`,
+          transformOrigin: 'bottom right',
+        }}
+      >
         <Fan distance={80} icon={<IconGlyph codePoint={mainGlyph} size={glyph} color={grey.css} />}>
           {items.map((item) => (
             <ItemButton
