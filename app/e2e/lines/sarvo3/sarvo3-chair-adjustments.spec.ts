@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { expectAbove, steadyBox } from '../../support/layout-checks';
+import { expectAbove, expectSize, expectUncovered, steadyBox } from '../../support/layout-checks';
 import { expectPanelOnScreenBottom } from '../../support/slide-up-panel';
 import { type DemoSarvo3, sarvo3Walk } from './sarvo3-walk';
 
@@ -294,6 +294,35 @@ test('on a tablet the Sarvo 3 chair step keeps its round button 96 across with a
   await expect.poll(() => size(indicator.locator('[data-part="step-dot"]').first())).toEqual([24, 24]);
   await expect.poll(() => size(indicator.locator('[data-part="step-line"]').first())).toEqual([156, 2]);
 });
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Sarvo 3 chair step's numbers keep the phone's size in their dots, and its clear-space warning shows the chair 112 wide`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    const dashboard = await sarvo3Walk.open(page);
+    await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+    await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-51').click();
+    await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+    const step = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+    await expect(step.getByTestId('sarvo3-required-position')).toContainText('Reclined');
+    // The dots stay 24 on every window, and so do the numbers in them: grown, they filled the dot.
+    const numbers = step.locator('[data-part="step-titles"] > div > span:first-child');
+    await expect(numbers).toHaveText(['1', '2', '3']);
+    for (const number of await numbers.all()) await expect(number).toHaveCSS('font-size', '18px');
+    await expectUncovered(page);
+
+    await step.getByTestId('sarvo3-position-button').click();
+    const warning = page.locator('[data-dialog="sarvoChairMovementWarning"]');
+    await expect(warning.getByRole('heading', { name: 'No Obstructions Around' })).toBeVisible();
+    await expectSize(warning.locator('[data-part="banner"] img'), { width: 112 });
+  });
+}
 
 test('the Sarvo 3 chair step: a reclined program asks for a clear space first, and closing starts nothing', async ({
   page,

@@ -95,10 +95,18 @@ async function show(dialogs: DialogPresenter, spec: WarningSpec): Promise<boolea
   return answer === true;
 }
 
-/** A picture of the asset set as the warnings show it, 112 wide. */
-export function ChairWarningPicture({ file, rounded }: { file: AssetFile | undefined; rounded?: boolean }) {
+/** A picture of the asset set as the warnings show it, 112 wide, grown with the window unless asked not to. */
+export function ChairWarningPicture({
+  file,
+  rounded,
+  scaled = true,
+}: {
+  file: AssetFile | undefined;
+  rounded?: boolean;
+  scaled?: boolean;
+}) {
   const scale = useResponsiveScaleFactor();
-  return file ? <LoadedPicture file={file} width={112 * scale} rounded={rounded} /> : null;
+  return file ? <LoadedPicture file={file} width={112 * (scaled ? scale : 1)} rounded={rounded} /> : null;
 }
 
 function LoadedPicture({ file, width, rounded }: { file: AssetFile; width: number; rounded?: boolean }) {

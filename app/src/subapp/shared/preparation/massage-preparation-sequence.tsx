@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useColorScheme, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveTextTheme, useTextTheme, useWindowWidth } from '#/ui/design/theme';
 import { NumericStepIndicator } from '#/ui/widgets/pre-massage/numeric-step-indicator';
 
 /** The dots' diameter and the lines' thickness; only the indicator's width follows the window. */
@@ -59,7 +59,8 @@ export function MassagePreparationSequence({
   }, []);
   const fit = Math.min(1, (roomWidth ?? windowWidth) / width);
   const white = scheme.white;
-  const numberStyle = textTheme.bodyLarge?.copyWith({ color: white });
+  // The numbers keep the plain size, as their circles do: grown with the window they filled the circle.
+  const numberStyle = useTextTheme().bodyLarge?.copyWith({ color: white });
   const titleStyle = textTheme.bodySmall ?? textTheme.bodyMedium;
   if (!numberStyle || !titleStyle) return null;
   return (
