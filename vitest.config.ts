@@ -103,6 +103,8 @@ const isolatedDomTests = [
   'app/src/subapp/shared/shell/older-line-shells.test.tsx',
   'app/src/subapp/shared/snack-bar/snack-bar-status-views.test.tsx',
   'app/src/subapp/tamrel3/route/tamrel3-routes.test.tsx',
+  // Puts a reader of the back massagers' controllers in the place of the combo's body figure.
+  'app/src/subapp/tinkra2/massage/tinkra2-massage-ongoing-page.test.tsx',
   'app/src/subapp/tinkra2/route/tinkra2-routes.test.tsx',
   'app/src/subapp/trovan-pro/route/trovan-pro-routes.test.tsx',
   'app/src/ui/design/icons/icon-glyph.test.tsx',

@@ -26,6 +26,7 @@ import {
 import { runningPrograms } from '../service/tinkra2-controller-service';
 import { useTinkra2 } from '../tinkra2-values';
 import { navigateToShoulderPositionAdjustment } from './shoulder-adjustment';
+import { Tinkra2BackMassagerControllersScope } from './tinkra2-back-massager-controllers';
 import { partedBackMassagerType } from './tinkra2-combo-parts';
 import { BackBodyConfig, Tinkra2MassageBody } from './tinkra2-massage-body';
 import { Tinkra2MassageBodyViewModel } from './tinkra2-massage-body-view-model';
@@ -59,7 +60,11 @@ export function Tinkra2MassageOngoingPage() {
     () => new Tinkra2MassageBodyViewModel(controllerService, controllerService.runningCorvanaProgram),
   );
   if (!model || !body) return null;
-  return <PageView model={model} body={body} />;
+  return (
+    <Tinkra2BackMassagerControllersScope controllers={controllerService.deviceControllers}>
+      <PageView model={model} body={body} />
+    </Tinkra2BackMassagerControllersScope>
+  );
 }
 
 function PageView({
