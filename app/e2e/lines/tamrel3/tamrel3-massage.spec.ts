@@ -1,5 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { expect, tapFloatingBar, test } from '../../support/fixtures';
 import { steadyBox } from '../../support/layout-checks';
+import { pngChannels } from '../../support/screen-pixels';
 import { tamrel3Walk } from './tamrel3-walk';
 
 /** Neck & Shoulders, a 15-minute auto program; Sunset Beach, a one-touch scene. */
@@ -240,6 +242,89 @@ test.describe('a running Tamrel 3 massage', () => {
     const again = page.getByTestId('tamrel3-one-touch-ongoing-page');
     await expect(again).toHaveAttribute('data-page', '1');
     await expect(again.getByTestId('tamrel3-massage-ongoing')).toBeInViewport();
+  });
+
+  test('a one-touch scene cross-fades its video: the last picture of a segment fades out over a second as the next fades in, and a change of program fades it to none', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await tamrel3Walk.open(page);
+    await tamrel3Walk.product(page).start(sunsetBeach);
+    await tapFloatingBar(page, 'product');
+    const onGoing = page.getByTestId('tamrel3-one-touch-ongoing-page');
+    await expect(onGoing).toHaveAttribute('data-page', '0');
+    const video = onGoing.getByTestId('tamrel3-massage-video-page');
+    await expect(video).toHaveAttribute('data-video-index', '0', { timeout: 10_000 });
+    await expect(video).toHaveAttribute('data-playing', 'true');
+    const layers = video.locator('[data-part="tamrel3-video-layer"]');
+    // What a layer shows once its player is let go: the picture it kept, or nothing.
+    const kept = (layer: Locator) =>
+      layer.evaluate((element) => {
+        const still = element.querySelector('canvas');
+        if (!still || still.width === 0) return false;
+        const [, , , alpha] =
+          still.getContext('2d')?.getImageData(still.width >> 1, still.height >> 1, 1, 1).data ?? [];
+        return alpha === 255;
+      });
+    const fades = (layer: Locator) =>
+      layer.evaluate((element) =>
+        element
+          .getAnimations()
+          .map((fade) => [(fade as CSSAnimation).animationName, fade.effect?.getTiming().duration]),
+      );
+    // The colour at the middle of the page, as its first device pixel there shows it.
+    const middle = async () => {
+      const box = await steadyBox(video);
+      return pngChannels(
+        await page.screenshot({
+          clip: { x: box.x + box.width / 2, y: box.y + box.height / 2, width: 1, height: 1 },
+        }),
+      ).slice(0, 3);
+    };
+    // The page's own grey, where no picture lies over it.
+    const bare = await video.evaluate((element) =>
+      (/\d+, \d+, \d+/.exec(getComputedStyle(element).backgroundColor)?.[0] ?? '').split(', ').map(Number),
+    );
+    await expect.poll(middle).not.toEqual(bare);
+
+    // The page's fades are held at their start, to look at them: the document's timeline stands still.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Animation.enable');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    // The demo's clips are a minute long: three loops of the first, then the second takes over.
+    await page.clock.runFor(3 * 60_000 + 1_000);
+    await expect(video).toHaveAttribute('data-video-index', '1', { timeout: 10_000 });
+    // At the start of the fade the first segment's last picture is still what shows, its player gone.
+    await expect.poll(() => middle()).not.toEqual(bare);
+    await expect(layers).toHaveCount(2);
+    await expect(layers.first()).toHaveAttribute('data-leaving', 'true');
+    await expect(layers.last()).toHaveAttribute('data-leaving', 'false');
+    await expect.poll(() => fades(layers.first())).toEqual([['tamrel3-video-out', 1000]]);
+    await expect.poll(() => fades(layers.last())).toEqual([['tamrel3-video-in', 1000]]);
+    await expect.poll(() => kept(layers.first())).toBe(true);
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(layers).toHaveCount(1);
+    await expect(layers.first()).toHaveAttribute('data-leaving', 'false');
+    await expect.poll(() => kept(layers.first())).toBe(true);
+
+    // An auto program at the chair ends the scene: its picture fades out to the empty box.
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await tamrel3Walk.product(page).start(neckAndShoulders);
+    await expect(async () => {
+      await page.clock.runFor(1_000);
+      await expect(video).toHaveAttribute('data-video-index', '-1', { timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(layers).toHaveCount(2);
+    await expect(layers.first()).toHaveAttribute('data-leaving', 'true');
+    await expect.poll(() => fades(layers.first())).toEqual([['tamrel3-video-out', 1000]]);
+    await expect.poll(() => kept(layers.first())).toBe(true);
+    await expect(layers.last().locator('[data-part="tamrel3-video-surface"]')).toHaveCount(0);
+    await expect.poll(() => middle()).not.toEqual(bare);
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(layers).toHaveCount(1);
+    await expect(layers.locator('[data-part="tamrel3-video-surface"]')).toHaveCount(0);
+    await expect.poll(middle).toEqual(bare);
   });
 
   test('the floating bar stops a one-touch massage from another page', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { MassageProgram } from '#/model/massage-program';
 import { AppNavigator } from '#/route/app-navigator';
@@ -112,6 +112,8 @@ function Tamrel3MassageVideoPage({ controller }: { readonly controller: Tamrel3V
     () => player?.value.isPlaying === true,
   );
   const initialized = player?.value.isInitialized ?? false;
+  const picture = player && initialized ? (player as { element?: unknown }).element : undefined;
+  const [layers, leave] = useCrossFade(picture instanceof HTMLElement ? picture : undefined);
   return (
     <div
       data-testid="tamrel3-massage-video-page"
@@ -126,9 +128,24 @@ function Tamrel3MassageVideoPage({ controller }: { readonly controller: Tamrel3V
         background: palette.grey800.css,
       }}
     >
-      {player && initialized ? (
-        <VideoSurface key={index} element={(player as { element?: unknown }).element} />
-      ) : null}
+      <style>{crossFadeKeyframes}</style>
+      {layers.map((layer) => (
+        <div
+          key={layer.id}
+          data-part="tamrel3-video-layer"
+          data-leaving={layer.leaving}
+          onAnimationEnd={(event) => {
+            if (event.animationName === fadeOut) leave(layer.id);
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            animation: layer.leaving ? `${fadeOut} 1s forwards` : layer.fadesIn ? `${fadeIn} 1s` : undefined,
+          }}
+        >
+          {layer.element ? <VideoSurface element={layer.element} /> : null}
+        </div>
+      ))}
       <div
         style={{
           position: 'absolute',
@@ -166,38 +183,96 @@ function Tamrel3MassageVideoPage({ controller }: { readonly controller: Tamrel3V
   );
 }
 
+const fadeIn = 'tamrel3-video-in';
+const fadeOut = 'tamrel3-video-out';
+const crossFadeKeyframes =
+  `@keyframes ${fadeIn} { from { opacity: 0 } to { opacity: 1 } } ` +
+  `@keyframes ${fadeOut} { from { opacity: 1 } to { opacity: 0 } }`;
+
+/** What the video view shows at one time: a segment's picture, or the empty box. */
+interface VideoLayer {
+  readonly id: number;
+  readonly element: HTMLElement | undefined;
+  readonly fadesIn: boolean;
+  readonly leaving: boolean;
+}
+
+/**
+ * The video view's pictures while it changes: the one shown last fades out over a second while the new
+ * one (a segment's picture or the empty box) fades in; what the view first shows is there at once.
+ */
+function useCrossFade(
+  element: HTMLElement | undefined,
+): readonly [readonly VideoLayer[], (id: number) => void] {
+  const [layers, setLayers] = useState<readonly VideoLayer[]>(() => [
+    { id: 0, element, fadesIn: false, leaving: false },
+  ]);
+  const shown = layers.find((layer) => !layer.leaving);
+  if (shown?.element !== element) {
+    const id = Math.max(...layers.map((layer) => layer.id)) + 1;
+    setLayers([
+      ...layers.map((layer) => (layer.leaving ? layer : { ...layer, leaving: true })),
+      { id, element, fadesIn: true, leaving: false },
+    ]);
+  }
+  const leave = useCallback(
+    (id: number) => setLayers((now) => now.filter((layer) => layer.id !== id || !layer.leaving)),
+    [],
+  );
+  return [layers, leave];
+}
+
 /**
  * Mounts a player's own picture element over the whole page, the picture in its own proportions scaled to
  * cover it and cropped where it overflows; the surface takes no proportions of its own, which would size it
- * to the page's width alone and leave the rest of the page bare.
+ * to the page's width alone and leave the rest of the page bare. The controller lets a segment's player go
+ * before the page hears of the next one, and a player let go empties its element: a still of the last
+ * frame shown, kept under the element, is what a leaving picture fades out with.
  */
-function VideoSurface({ element }: { readonly element: unknown }) {
-  const surface = useRef<HTMLDivElement>(null);
-  const mounted = useRef<HTMLElement | null>(null);
-  const attach = (node: HTMLDivElement | null) => {
-    surface.current = node;
-    if (!(element instanceof HTMLElement)) return;
-    if (node) {
+function VideoSurface({ element }: { readonly element: HTMLElement }) {
+  const still = useRef<HTMLCanvasElement>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node) return;
+      element.style.position = 'absolute';
+      element.style.inset = '0';
       element.style.width = '100%';
       element.style.height = '100%';
       element.style.objectFit = 'cover';
       node.append(element);
-      mounted.current = element;
-    } else {
-      mounted.current?.remove();
-      mounted.current = null;
-    }
-  };
+      return () => element.remove();
+    },
+    [element],
+  );
+  useEffect(() => {
+    if (!(element instanceof HTMLVideoElement)) return;
+    const keep = () => {
+      const canvas = still.current;
+      // An emptied element has no frame left to keep; the still holds the one before.
+      if (!canvas || element.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !element.videoWidth) return;
+      if (canvas.width !== element.videoWidth) canvas.width = element.videoWidth;
+      if (canvas.height !== element.videoHeight) canvas.height = element.videoHeight;
+      canvas.getContext('2d')?.drawImage(element, 0, 0, canvas.width, canvas.height);
+    };
+    keep();
+    for (const type of stillEvents) element.addEventListener(type, keep);
+    return () => {
+      for (const type of stillEvents) element.removeEventListener(type, keep);
+    };
+  }, [element]);
   return (
-    <div
-      ref={attach}
-      data-part="tamrel3-video-surface"
-      style={{ position: 'absolute', inset: 0, animation: 'tamrel3-video-in 1s' }}
-    >
-      <style>{'@keyframes tamrel3-video-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
+    <div ref={attach} data-part="tamrel3-video-surface" style={{ position: 'absolute', inset: 0 }}>
+      <canvas
+        ref={still}
+        data-part="tamrel3-video-still"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
     </div>
   );
 }
+
+/** The element's events after which it shows a new frame. */
+const stillEvents = ['loadeddata', 'seeked', 'timeupdate'] as const;
 
 /**
  * A running one-touch program: the scene video and the controls side by side, a swipe apart, starting
