@@ -18,6 +18,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
+import { useOpenAfterFirstFrame } from '#/ui/widgets/sliding-up-panel/use-open-after-first-frame';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { KeyedDebouncer } from '#/utils/keyed-debouncer';
 import { getLogger } from '#/utils/logger';
@@ -140,16 +141,7 @@ function SarvoChairAdjustmentsPageView({
   const idle = state === 'none';
 
   useEffect(() => () => debouncer.cancelAll(), [debouncer]);
-  // The sheet opens once the first frame is drawn.
-  const panelOpenScheduled = useRef(false);
-  useEffect(() => {
-    if (panelOpenScheduled.current) return;
-    panelOpenScheduled.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (panel.isAttached) panel.open();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [panel]);
+  useOpenAfterFirstFrame(panel);
 
   const collapsedHeight = 0.17 * screenHeight;
   // The app bar grows with the scale factor (84 on a window 600 wide or more).
