@@ -192,6 +192,33 @@ export function SarvoRollersMovingPage({ program }: { readonly program: SarvoPro
   );
 }
 
+/**
+ * Every build that finds the shoulders found starts the massage 3 s later, while the step is still shown:
+ * the massage already runs, so a start that comes later than another only opens the same ongoing screen,
+ * and one still pending when the chair's flag falls back opens it all the same.
+ */
+export function useStartAfterEachFoundBuild(detected: boolean, start: () => void): void {
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const latest = useRef(start);
+  latest.current = start;
+  useEffect(() => {
+    if (!detected) return;
+    const timers = pending.current;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      latest.current();
+    }, detectedPauseMs);
+    timers.add(timer);
+  });
+  useEffect(() => {
+    const timers = pending.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+}
+
 /** The preparation's third step: the massage runs while the chair finds the user's shoulders. */
 export function SarvoAutoShoulderAdjustments({ program }: { readonly program: SarvoProgram }) {
   const { session } = useSarvo3Session();
@@ -203,25 +230,7 @@ export function SarvoAutoShoulderAdjustments({ program }: { readonly program: Sa
   );
   const detected = useSelector(model, (m) => m.detected);
   const returning = useSelector(chair, (c) => c.chairStatus.syuno);
-  // Once the shoulders were found the massage opens 3 s later even when the chair's flag falls back in
-  // between: the massage already runs, and the screen would otherwise wait for a find that may not come.
-  const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const startRef = useRef(() => void start(program));
-  startRef.current = () => void start(program);
-  useEffect(() => {
-    if (!detected || opening.current) return;
-    opening.current = setTimeout(() => {
-      opening.current = undefined;
-      startRef.current();
-    }, detectedPauseMs);
-  }, [detected]);
-  useEffect(
-    () => () => {
-      clearTimeout(opening.current);
-      opening.current = undefined;
-    },
-    [],
-  );
+  useStartAfterEachFoundBuild(detected, () => void start(program));
   const close = () => {
     chair.stopMassage();
     AppNavigator.goNamed(dashboard.name);
