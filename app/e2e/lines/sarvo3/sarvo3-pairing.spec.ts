@@ -109,6 +109,8 @@ test('the Sarvo 3 speaker paired later from the music page: a back button, no "D
   await page.getByTestId('PairSpeakerButton').getByRole('button').click();
   const speaker = page.getByTestId('sarvo3-a2dp-pairing');
   await expect(speaker.getByTestId('speakerBluetoothName')).toHaveText('S3CDC0001');
+  // The page is handed the one chair model the speaker belongs to.
+  await expect(speaker.locator('[data-models]')).toHaveAttribute('data-models', 'QX4402');
   await expect(speaker.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(speaker.getByTestId('a2dpDoItLater')).toHaveCount(0);
   // "Mobile Settings" opens the phone's Bluetooth settings: in the demo, its panel of the world outside

@@ -11,6 +11,8 @@ import { SarvoPairingRouteArgs } from '../route/sarvo3-route-args';
 import type { SarvoTask } from '../task/sarvo3-task';
 import '../route/sarvo3-route-nodes';
 
+const sarvo3Models = ['QX4402'] as const;
+
 /**
  * The chair's speaker, paired in the phone's Bluetooth settings before the chair itself: once it is
  * connected (or put off with "Do it Later") the chair's pairing follows. Opened from the music page,
@@ -32,6 +34,7 @@ export function SarvoA2dpPairingPage({ args }: { readonly args: SarvoA2dpPairing
         product={task.product}
         fromSettings={args.fromMusic}
         speakerName={args.name}
+        modelList={sarvo3Models}
         onNext={next}
         services={{ a2dpService, appCycleMonitor, productRepository }}
       />

@@ -23,13 +23,21 @@ export interface A2dpPairingViewProps {
   readonly fromSettings: boolean;
   /** The speaker's Bluetooth name to look for. */
   readonly speakerName: string;
+  /** The chair models the speaker belongs to, where the line names them; carried, not used for the check. */
+  readonly modelList?: readonly string[];
   /** The next step of the product's flow, run once paired or on "Do it Later". */
   readonly onNext: () => void;
   readonly services: SpeakerPairingServices;
 }
 
 /** Sends the user to the phone's Bluetooth settings to connect the named speaker, and waits for it. */
-export function A2dpPairingView({ fromSettings, speakerName, onNext, services }: A2dpPairingViewProps) {
+export function A2dpPairingView({
+  fromSettings,
+  speakerName,
+  modelList,
+  onNext,
+  services,
+}: A2dpPairingViewProps) {
   const model = useOwnedViewModel(
     () => new A2dpPairingViewModel(services.a2dpService, services.appCycleMonitor, speakerName),
     speakerName,
@@ -41,7 +49,10 @@ export function A2dpPairingView({ fromSettings, speakerName, onNext, services }:
     };
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div
+      data-models={modelList?.join(' ')}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
       {fromSettings ? <BackAppBar /> : <header style={{ minHeight: `${KelvraSize.x56.value}px` }} />}
       {model && (
         <PairingContent model={model} fromSettings={fromSettings} onNext={onNext} services={services} />
