@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, signIn, startDemo, test } from '../../support/fixtures';
 import { type DemoTrovanPro, trovanProWalk } from './trovan-pro-walk';
 
@@ -38,6 +39,68 @@ test('without the OK press the pairing fails once and the device list opens', as
   await failed.getByRole('button', { name: 'Dismiss' }).click();
   await expect(page.getByTestId(trovanProWalk.tile)).toBeVisible();
   await expect(failed).toHaveCount(0);
+});
+
+/** The phone's storage is full: every write of the app's database fails, and is counted, until it is freed. */
+async function fillTheDisk(page: Page): Promise<void> {
+  await page.evaluate((database) => {
+    type Files = Record<'appendText' | 'writeText', (path: string, text: string) => Promise<void>>;
+    const demo = globalThis as unknown as {
+      kelvraDemoKeptFiles: Files;
+      refusedWrites: number;
+      freeTheDisk(): void;
+    };
+    const files = demo.kelvraDemoKeptFiles;
+    const own = { appendText: files.appendText, writeText: files.writeText };
+    demo.refusedWrites = 0;
+    for (const name of ['appendText', 'writeText'] as const) {
+      files[name] = async (path, text) => {
+        if (!path.startsWith(database)) return own[name].call(files, path, text);
+        demo.refusedWrites++;
+        throw new Error('No space left on the device');
+      };
+    }
+    demo.freeTheDisk = () => Object.assign(files, own);
+  }, 'arvoAppDB');
+}
+
+const refusedWrites = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { refusedWrites: number }).refusedWrites);
+
+test('a binding the phone cannot store leaves the pairing waiting with nothing said, until the countdown ends it as unsuccessful', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await trovanProWalk.tap(page, ['trovanPro']);
+  const waiting = page.getByTestId('trovanPro-pending-ack');
+  await expect(waiting).toBeVisible({ timeout: 60_000 });
+  await fillTheDisk(page);
+  await trovanProWalk.product(page).pressOk();
+  await expect.poll(() => refusedWrites(page)).toBeGreaterThan(0);
+  // The failed binding ended nothing and said nothing: the countdown's failure is the one dialog.
+  await page.clock.runFor(26_000);
+  const failed = page.locator('[data-dialog]');
+  await expect(failed).toHaveCount(1);
+  await expect(failed).toHaveAttribute('data-dialog', 'trovanProPairingFail');
+  await expect(failed).toContainText('Pairing Unsuccessful');
+  await expect(waiting).toBeVisible();
+});
+
+test('a binding the phone could not store is stored on the chair’s next report once there is room, and the dashboard opens', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await trovanProWalk.tap(page, ['trovanPro']);
+  await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
+  await fillTheDisk(page);
+  await trovanProWalk.product(page).pressOk();
+  await expect.poll(() => refusedWrites(page)).toBeGreaterThan(0);
+  await page.evaluate(() => (globalThis as unknown as { freeTheDisk(): void }).freeTheDisk());
+  // The chair reports again when a program starts on its remote.
+  const dashboard = await trovanProWalk.startProgram(page);
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-dialog]')).toHaveCount(0);
 });
 
 test('Detox downloads into its slot with its progress sheet, and its download button goes', async ({
