@@ -14,6 +14,17 @@ describe('the Tamrel 3 asset set', () => {
     expect(assets.files).toBe(assets.files);
   });
 
+  it('reads each file by its member’s own name: the file of its row, made once, the one the list holds at its place', () => {
+    const fresh = new Tamrel3Assets({ basePath: 'assets', files: new InMemoryDocumentFileSystem() });
+    for (const [index, [member, path, bytes]] of tamrel3AssetEntries.entries()) {
+      const file = fresh[member];
+      expect([member, file.relativePath, file.size]).toEqual([member, path, bytes]);
+      expect(fresh[member]).toBe(file);
+      expect(fresh.entry(member)).toBe(file);
+      expect(fresh.files[index]).toBe(file);
+    }
+  });
+
   it('keeps identical placeholder pictures under their own paths', () => {
     const [first, second] = [assets.entry('tamrel3Program00'), assets.entry('tamrel3Program01')];
     expect(first.md5).toBe(second.md5);

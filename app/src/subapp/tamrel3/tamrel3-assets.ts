@@ -390,29 +390,59 @@ export const tamrel3AssetEntries = [
 
 export type Tamrel3AssetMember = (typeof tamrel3AssetEntries)[number][0];
 
-/** The Tamrel 3's downloadable set: program data and pictures, one-touch videos and narration, music. */
+/** One read-only member per file of the set, each the file of its row. */
+type Tamrel3AssetMembers = { readonly [member in Tamrel3AssetMember]: AssetFile };
+
+export interface Tamrel3Assets extends Tamrel3AssetMembers {}
+
+/**
+ * The Tamrel 3's downloadable set: program data and pictures, one-touch videos and narration, music.
+ * Each member's file is made when it is first read and kept from then on; the list of all of them
+ * likewise.
+ */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: a getter per member is defined from the table below the class
 export class Tamrel3Assets extends SubAppAsset {
-  readonly files: readonly AssetFile[];
-  private readonly byMember: ReadonlyMap<Tamrel3AssetMember, AssetFile>;
+  private readonly rows: ReadonlyMap<Tamrel3AssetMember, readonly [string, number]>;
+  private readonly made = new Map<Tamrel3AssetMember, AssetFile>();
+  private listed: readonly AssetFile[] | undefined;
 
   constructor(
     context: AssetSetContext,
-    entries: readonly (readonly [Tamrel3AssetMember, string, number])[] = tamrel3AssetEntries,
+    private readonly entries: readonly (readonly [
+      Tamrel3AssetMember,
+      string,
+      number,
+    ])[] = tamrel3AssetEntries,
   ) {
     super(context);
-    const files = entries.map(
-      ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
-    );
-    this.files = Object.freeze(files.map(([, file]) => file));
-    this.byMember = new Map(files);
+    this.rows = new Map(entries.map(([member, path, bytes]) => [member, [path, bytes] as const]));
+  }
+
+  override get files(): readonly AssetFile[] {
+    this.listed ??= Object.freeze(this.entries.map(([member]) => this.entry(member)));
+    return this.listed;
   }
 
   /** The file a member names; the same object on every read. */
   entry(member: Tamrel3AssetMember): AssetFile {
-    const file = this.byMember.get(member);
-    if (!file) throw new Error(`No Tamrel 3 asset named ${member}`);
+    let file = this.made.get(member);
+    if (!file) {
+      const row = this.rows.get(member);
+      if (!row) throw new Error(`No Tamrel 3 asset named ${member}`);
+      const [path, bytes] = row;
+      file = this.file(path, bytes, md5OfAssetPath(path));
+      this.made.set(member, file);
+    }
     return file;
   }
+}
+
+for (const [member] of tamrel3AssetEntries) {
+  Object.defineProperty(Tamrel3Assets.prototype, member, {
+    get(this: Tamrel3Assets) {
+      return this.entry(member);
+    },
+  });
 }
 
 let provided: Tamrel3Assets | undefined;
