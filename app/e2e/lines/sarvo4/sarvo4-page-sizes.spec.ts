@@ -264,3 +264,40 @@ for (const size of sizes) {
     });
   });
 }
+
+for (const size of sizes) {
+  test(`at ${size.width} × ${size.height} the Sarvo 4 preparation’s rollers and shoulder-detection steps keep their pictures and status cards clear of the side bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await page.setViewportSize(size);
+    const dashboard = await sarvo4Walk.open(page);
+    // Upright with the footrest out suits the preset; the rollers are still on their way home.
+    await page.evaluate(() => {
+      const chair = (
+        globalThis as unknown as {
+          kelvraDemoSarvo4: { placeRests(b: number, f: number): void; returnRollers(ms: number): void };
+        }
+      ).kelvraDemoSarvo4;
+      chair.placeRests(0.75, 1);
+      chair.returnRollers(8000);
+    });
+    await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+    await page.getByTestId('sarvo4-manual-start').click();
+    const rollers = page.getByTestId('sarvo4-rollers-moving-step');
+    await expect(rollers.getByText('Rollers moving to home position...')).toBeVisible();
+    // Time stands still while the step is looked at.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await expectClearOfTheBar(page, 'sarvo4-massage-preparation', {
+      drawn: [rollers.getByTestId('sarvo4-step-picture')],
+    });
+    await page.clock.resume();
+    const detection = page.getByTestId('sarvo4-shoulder-detection-step');
+    await expect(detection.getByText('Detecting your shoulder position...')).toBeVisible({ timeout: 15_000 });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await expectClearOfTheBar(page, 'sarvo4-massage-preparation', {
+      drawn: [detection.getByTestId('sarvo4-step-picture')],
+    });
+  });
+}
