@@ -1,6 +1,6 @@
 // The Sarvo 4's pages and bars: they arrive as a chunk of their own when the line's first page opens.
 import { DependencyContainer, type DependencyReader } from '@kelvra/core';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import { AppNavigator } from '#/route/app-navigator';
@@ -18,7 +18,6 @@ import { getLogger } from '#/utils/logger';
 import { ProductConnectPage, type ProductConnectServices } from '../../shared/connect/product-connect-page';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
 import { OtaUpgradingView } from '../../shared/ota/ota-upgrading-view';
-import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { LineAlertsScope, useLineAlertsView } from '../../shared/shell/line-alerts-view';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4AlertBar, Sarvo4AlertBarViewModel } from '../alert/sarvo4-alert-bar';
@@ -189,11 +188,20 @@ export function useSarvo4VolumeController(): Sarvo4VolumeController | null {
 /** Keeps the chair's speaker at the phone's media volume while the Sarvo 4 screens are up. */
 function Sarvo4VolumeScope({ task, children }: { readonly task: Sarvo4Task; readonly children: ReactNode }) {
   const reader = useDependencyReader();
-  const volume = useMountOwned(() => {
+  const [follower, setFollower] = useState<Sarvo4VolumeController | null>(null);
+  // Made when the screens mount, not while they render: the follower sends the volume as soon as it has
+  // read it, so one made in a render whose mount the development checks undo and redo would send it
+  // a second time before it was let go.
+  useEffect(() => {
     const music = reader.maybe(SessionTokens.musicController);
-    return music ? new Sarvo4VolumeController(task.chairController, music.volumeControl) : { dispose() {} };
-  });
-  const follower = volume instanceof Sarvo4VolumeController ? volume : null;
+    if (!music) return;
+    const made = new Sarvo4VolumeController(task.chairController, music.volumeControl);
+    setFollower(made);
+    return () => {
+      made.dispose();
+      setFollower((shown) => (shown === made ? null : shown));
+    };
+  }, [task, reader]);
   return <Sarvo4VolumeContext value={follower}>{children}</Sarvo4VolumeContext>;
 }
 
