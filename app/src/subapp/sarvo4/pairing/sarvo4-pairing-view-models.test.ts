@@ -65,7 +65,8 @@ describe('Sarvo4ProductListingViewModel', () => {
     const model = new Sarvo4ProductListingViewModel(product, ble);
     await vi.advanceTimersByTimeAsync(0);
     ble.scans[0].next([chairNamed('Sarvo4-A')]);
-    await model.startScan();
+    void model.startScan();
+    await vi.advanceTimersByTimeAsync(0);
     expect([model.state, model.devices, ble.scans[0].observed]).toEqual(['scanning', [], false]);
     await vi.advanceTimersByTimeAsync(9_999);
     expect(model.state).toBe('scanning');
@@ -83,6 +84,38 @@ describe('Sarvo4ProductListingViewModel', () => {
     expect(model.state).toBe('scanning');
     await vi.advanceTimersByTimeAsync(10_000);
     expect([model.state, ble.scans.length, ble.scans[0].observed]).toEqual(['empty', 1, false]);
+    model.dispose();
+  });
+
+  it('a scan settles when its stream ends or a new scan takes over; one that fails on its way fails to its caller and keeps the list', async () => {
+    const ble = scanner();
+    const model = new Sarvo4ProductListingViewModel(product, ble);
+    await vi.advanceTimersByTimeAsync(0);
+    const outcome = (scan: Promise<void>) =>
+      scan.then(
+        () => 'settled',
+        (error: unknown) => error,
+      );
+
+    const ended = outcome(model.startScan());
+    await vi.advanceTimersByTimeAsync(0);
+    ble.scans[1].next([chairNamed('SarvoSOFA-02')]);
+    ble.scans[1].complete();
+    expect(await ended).toBe('settled');
+
+    const replaced = outcome(model.startScan());
+    await vi.advanceTimersByTimeAsync(0);
+    void model.startScan();
+    expect(await replaced).toBe('settled');
+
+    await vi.advanceTimersByTimeAsync(0);
+    const failing = outcome(model.startScan());
+    await vi.advanceTimersByTimeAsync(0);
+    ble.scans[4].next([chairNamed('SarvoSOFA-03')]);
+    const lost = new Error('The scanner stopped');
+    ble.scans[4].error(lost);
+    expect(await failing).toBe(lost);
+    expect([model.state, model.devices.map((d) => d.name)]).toEqual(['found', ['SarvoSOFA-03']]);
     model.dispose();
   });
 });

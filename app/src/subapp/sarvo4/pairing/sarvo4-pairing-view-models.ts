@@ -26,6 +26,7 @@ export class Sarvo4ProductListingViewModel extends ChangeNotifier {
   private found: readonly BleDevice[] = [];
   private detection: ReturnType<typeof setTimeout> | undefined;
   private scan: Subscription | undefined;
+  private scanEnded: (() => void) | undefined;
   private disposed = false;
 
   constructor(
@@ -46,8 +47,9 @@ export class Sarvo4ProductListingViewModel extends ChangeNotifier {
   }
 
   /**
-   * Scans again. A scan that cannot run (Bluetooth off) rejects; the list keeps its state, and the
-   * detection timer still reports an empty result after 10 s.
+   * Scans again, and settles when the scan ends or is stopped. A scan that cannot run (Bluetooth off) or
+   * that fails on its way rejects; the list keeps its state, and the detection timer still reports an
+   * empty result after 10 s.
    */
   async startScan(): Promise<void> {
     const logger = Sarvo4ProductListingViewModel.logger;
@@ -55,19 +57,31 @@ export class Sarvo4ProductListingViewModel extends ChangeNotifier {
     logger.info('Start scan');
     this.found = [];
     this.notifyListeners();
-    this.scan?.unsubscribe();
+    this.endScan();
     const stream = await fetchProductDevices(this.product.searchNames, this.scanner, scanMs);
     if (this.disposed) return;
-    this.scan = stream.subscribe({
-      next: (devices) => {
-        if (this.disposed) return;
-        this.found = devices;
-        logger.trace(`Found devices : ${devices.map((device) => device.name).join(', ')}`);
-        this.state = 'found';
-        this.notifyListeners();
-      },
-      error: (error: unknown) => logger.error('The scan failed', error),
+    await new Promise<void>((resolve, reject) => {
+      this.scanEnded = resolve;
+      this.scan = stream.subscribe({
+        next: (devices) => {
+          if (this.disposed) return;
+          this.found = devices;
+          logger.trace(`Found devices : ${devices.map((device) => device.name).join(', ')}`);
+          this.state = 'found';
+          this.notifyListeners();
+        },
+        error: reject,
+        complete: resolve,
+      });
     });
+  }
+
+  /** Lets go of the running scan; its `startScan` settles. */
+  private endScan(): void {
+    this.scan?.unsubscribe();
+    this.scan = undefined;
+    this.scanEnded?.();
+    this.scanEnded = undefined;
   }
 
   private startDetectionTimer(): void {
@@ -84,8 +98,7 @@ export class Sarvo4ProductListingViewModel extends ChangeNotifier {
 
   stopScan(): void {
     Sarvo4ProductListingViewModel.logger.info('Stop scan');
-    this.scan?.unsubscribe();
-    this.scan = undefined;
+    this.endScan();
     stopFetchProductDevices(this.scanner);
     clearTimeout(this.detection);
   }
