@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, expectFootGap, reloadWhenQuiet, startDemo, test } from '../../support/fixtures';
-import { controlsUnderTheBar, expectInside, expectSize, textsUnderTheBar } from '../../support/layout-checks';
+import {
+  controlsUnderTheBar,
+  expectAbove,
+  expectInside,
+  expectSize,
+  textsUnderTheBar,
+} from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 type Demo = {
@@ -174,16 +180,20 @@ test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by
   await expect(page).toHaveURL(/\/devices\/sarvo4TroubleshootingPage$/);
   await expect(page.getByTestId('troubleshootingTitle')).toHaveText('How to connect to your product?');
   await expect(guide).toContainText('T0XXXXXXX');
+  // Each instruction of the header is drawn as the guide's instructions are: its text first, 16 below it
+  // the picture, 30 % of the phone's height; the Bluetooth id's two bullets stand over theirs.
+  const instruction = guide.getByTestId('troubleshootingInstruction');
+  const banners = instruction.getByTestId('instructionBanner');
+  await expect(banners).toHaveCount(2);
+  await expectAbove(instruction.getByText(/^To pair with Sarvo SOFA/), banners.first(), { gap: 16 });
+  await expectAbove(instruction.getByText(/^Example of Bluetooth ID/), banners.nth(1), { atLeast: 16 });
+  for (const banner of [banners.first(), banners.nth(1)]) await expectSize(banner, { height: 844 * 0.3 });
   // The light to look for glows: its picture is an animated one.
-  const glow = await guide
-    .getByTestId('troubleshootingInstruction')
-    .locator('img')
-    .first()
-    .getAttribute('src');
+  const glow = await banners.first().getAttribute('src');
   const drawing = await page.evaluate((src) => fetch(src ?? '').then((answer) => answer.text()), glow);
   expect(drawing).toContain('<animate ');
   await guide.getByText('White light', { exact: true }).click();
-  const rows = guide.getByTestId('instructionRow');
+  const rows = guide.getByTestId('troubleshootItem').getByTestId('instructionRow');
   await expect(rows).toHaveCount(3);
   // The steps name the control panel's keys by their icons, drawn inside the sentence.
   await expect(rows.first().locator('p *').first()).toBeVisible();

@@ -4,11 +4,14 @@ import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraTextParagraph, type ParagraphTagStyle } from '#/ui/design/components/kelvra-text-paragraph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import {
+  BulletedInstructionsWithBanner,
+  SingleInstructionWidget,
+} from '#/ui/smart-connection-v2/troubleshooting/instruction-view';
+import {
   TroubleshootGroup,
   TroubleshootItem,
   TroubleshootingPage,
 } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
-import { BulletedInstructionWidget } from '#/ui/widgets/information-views';
 
 const pictures = '/assets/sarvo4/help';
 
@@ -33,21 +36,15 @@ export function HelpParagraph({ text }: { readonly text: string }) {
   return <KelvraTextParagraph text={text} style={body} tagStyles={tagStyles} textAlign="start" />;
 }
 
-function Picture({ name, label }: { readonly name: string; readonly label: string }) {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 0' }}>
-      <img src={`${pictures}/${name}.svg`} alt={label} style={{ width: 240, maxWidth: '100%' }} />
-    </div>
-  );
-}
-
 /** The Bluetooth guide shown when pairing a Sarvo 4 fails: the light to look for, then each light's remedy. */
 export function Sarvo4TroubleshootingPage({ product }: { readonly product?: ProductInfo }) {
   const t = useAppLocalizations();
   const header = (
-    <div data-testid="troubleshootingInstruction">
-      <Picture name="troubleshoot_glow_blue" label={t.sarvo4_Howtoconnectwithyourproduct} />
-      <HelpParagraph text={t.sarvo4_TopairwithSarvoSOFApleasefollowtheinstructionanden} />
+    <div data-testid="troubleshootingInstruction" style={{ alignSelf: 'stretch' }}>
+      <SingleInstructionWidget
+        instruction={<HelpParagraph text={t.sarvo4_TopairwithSarvoSOFApleasefollowtheinstructionanden} />}
+        banner={`${pictures}/troubleshoot_glow_blue.svg`}
+      />
       <div style={{ height: 32 }} />
       <KelvraText
         text={t.sarvo4_FindtheBluetoothIDofyoursofa}
@@ -56,12 +53,12 @@ export function Sarvo4TroubleshootingPage({ product }: { readonly product?: Prod
       />
       <div style={{ height: 16 }} />
       <div style={{ paddingLeft: 8 }}>
-        <Picture name="troubleshoot_find_bluetooth_id" label={t.sarvo4_FindtheBluetoothIDofyoursofa} />
-        <BulletedInstructionWidget
-          items={[
+        <BulletedInstructionsWithBanner
+          instructions={[
             <HelpParagraph key="label" text={t.sarvo4_TheBluetoothIDisonthelabel} />,
             <HelpParagraph key="example" text={t.sarvo4_ThebluetoothIDwillbeT0XXXXXXX} />,
           ]}
+          banner={`${pictures}/troubleshoot_find_bluetooth_id.svg`}
         />
       </div>
     </div>

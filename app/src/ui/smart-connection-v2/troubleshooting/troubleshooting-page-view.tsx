@@ -15,14 +15,13 @@ import {
   useColorScheme,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
-  useWindowSize,
-  useWindowSizeClass,
 } from '../../design/theme';
 import { DialogIcon } from '../../dialogs/dialog-icons';
 import { FeedbackRedirectHelper } from '../../support/feedback-redirect-helper';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
 import { KelvraAppBar } from '../../widgets/app-bar/kelvra-app-bar';
-import type { InstructionContent, TroubleshootItem, TroubleshootingPageProps } from './troubleshooting-items';
+import { InstructionView } from './instruction-view';
+import type { TroubleshootItem, TroubleshootingPageProps } from './troubleshooting-items';
 
 const closeGlyph = 0xe84e;
 
@@ -226,64 +225,6 @@ function TroubleshootItemView({ item }: { readonly item: TroubleshootItem }) {
         </div>
       )}
     </div>
-  );
-}
-
-/** The instruction rows, a 16 gap and the picture when there is one. */
-export function InstructionView({
-  content,
-  banner,
-}: {
-  readonly content: InstructionContent;
-  readonly banner?: string;
-}) {
-  const factor = useResponsiveScaleFactor();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {content.kind === 'single'
-        ? content.instruction !== undefined && <div style={{ width: '100%' }}>{content.instruction}</div>
-        : content.instructions.map((instruction, index) => (
-            <div
-              // The instructions are fixed for the page's life, so their order is their identity.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={index}
-              data-testid="instructionRow"
-              style={{
-                display: 'flex',
-                alignItems: 'flex-start',
-                width: '100%',
-                // The bullet keeps a fixed gap; the number's gap grows with the tablet scale.
-                gap: `${content.kind === 'bulleted' ? 8 : 8 * factor}px`,
-                marginBottom: `${8 * factor}px`,
-              }}
-            >
-              {content.kind === 'bulleted' ? (
-                <KelvraText text="•" type="titleMedium" />
-              ) : (
-                // Kept whole: a trailing space would otherwise be dropped from the ". ".
-                <KelvraText text={`${index + 1}. `} type="bodyMedium" style={{ whiteSpace: 'pre' }} />
-              )}
-              <div style={{ flex: 1 }}>{instruction}</div>
-            </div>
-          ))}
-      <div style={{ height: `${16 * factor}px` }} />
-      {banner && <InstructionBanner banner={banner} />}
-    </div>
-  );
-}
-
-/** The picture: 30 % of the window's height on a phone, 22 % of its width otherwise. */
-function InstructionBanner({ banner }: { readonly banner: string }) {
-  const size = useWindowSize();
-  const compact = useWindowSizeClass() === 'compact';
-  const height = compact ? size.height * 0.3 : size.width * 0.22;
-  return (
-    <img
-      src={banner}
-      alt=""
-      data-testid="instructionBanner"
-      style={{ height: `${height}px`, maxWidth: '100%', objectFit: 'contain' }}
-    />
   );
 }
 
