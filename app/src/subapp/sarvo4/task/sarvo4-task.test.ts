@@ -201,7 +201,9 @@ describe('Sarvo4Task', () => {
     };
     args.onDownloaded();
     await vi.advanceTimersByTimeAsync(0);
-    expect(sessions.start).toHaveBeenCalledWith(task.productId, 'normal', expect.anything());
+    // Started again with what the session was handed, none here: a session ended meanwhile is started
+    // afresh with a chair of its own, not the one let go with it.
+    expect(sessions.start).toHaveBeenCalledWith(task.productId, 'normal', { controller: undefined });
     expect(await args.onCancel()).toBe(false);
     expect(sessions.endTask).toHaveBeenCalledWith(task);
     expect(
@@ -209,6 +211,25 @@ describe('Sarvo4Task', () => {
         line.includes('Sarvo4App - Sarvo4 task asset download cancelled: productSN=4405-SG-0001,'),
       ),
     ).toBe(true);
+  });
+
+  it('started with a chair handed over, starts again with that chair once the assets are downloaded', async () => {
+    const { task, sessions, handed } = await session({
+      handOver: (bleRepository, chair) =>
+        sarvo4ConnectLine.findDeviceController(
+          sarvo4ConnectLine.findProduct(bleRepository, chair.name, 'sarvo4'),
+          { a2dpService: undefined, eventTracking: {}, updateProduct: () => {} },
+          'sarvo4',
+        ),
+    });
+    open.push(task);
+    const controller = handed as Sarvo4ChairController;
+    controller.connect();
+    await advanceUntil(() => controller.state === 'idle', 30_000);
+    const args = (await task.onStart(context))?.extra as { onDownloaded(): void };
+    args.onDownloaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sessions.start).toHaveBeenCalledWith(task.productId, 'normal', { controller });
   });
 
   it.each([

@@ -158,7 +158,7 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
   private assetDownloadRoute(assets: SubAppAsset): TaskRoute {
     const onDownloaded = () => {
       this.sessions
-        .start(this.productId, 'normal', { controller: this.handedChair ?? this.lastSession?.chair })
+        .start(this.productId, 'normal', { controller: this.handedChair })
         .catch((error: unknown) =>
           logger.error(
             withContext('Failed to open the Sarvo 4 after its assets downloaded', {
