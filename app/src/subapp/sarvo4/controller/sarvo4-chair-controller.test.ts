@@ -323,6 +323,38 @@ describe('Sarvo4ChairController updates and downloads', () => {
     expect(calls).toEqual(['disconnected']);
   });
 
+  it('raises a firmware transfer that cannot start out of its state, and records no start for it', async () => {
+    const { controller } = await connected();
+    controller.setDeviceFirmwareRepo({ latestCdcVersion: '0.0.0', latestMainboardVersion: 0 });
+    controller.initOtaDownload('btcdc');
+    const updater = controller.activeOtaController;
+    if (!updater) throw new Error('No communication-board updater');
+    const refused = new Error('The transfer cannot start');
+    vi.spyOn(updater, 'startDownload').mockImplementation(() => {
+      throw refused;
+    });
+    const started = vi.fn();
+    updater.upgrade.onFirmwareDownloadStarted = started;
+    // The raise leaves the state's entry unanswered, as the app's crash report hears of it.
+    const reported: unknown[] = [];
+    const report = (reason: unknown) => reported.push(reason);
+    const runner = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    process.on('unhandledRejection', report);
+    try {
+      controller.startOtaDownload(new Uint8Array(1000).fill(3));
+      await vi.waitFor(() => expect(reported).toEqual([refused]));
+    } finally {
+      process.off('unhandledRejection', report);
+      for (const listener of runner) process.on('unhandledRejection', listener);
+    }
+    expect([controller.state, started.mock.calls, updater.upgrade.upgradeStartedAt]).toEqual([
+      'otaDownloading',
+      [],
+      undefined,
+    ]);
+  });
+
   it('raises its pair-back when the stored speaker address can make no connect packet', async () => {
     const chair = new SimulatedSarvo4Chair();
     const parts = await sarvo4Chair(chair, { a2dpMacAddress: 'not an address' });

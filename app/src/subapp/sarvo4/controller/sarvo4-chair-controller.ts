@@ -1024,12 +1024,7 @@ export class Sarvo4ChairController extends LineChairController<
         this.otaStartedAt = new Date();
         const updater = this.activeOtaController;
         if (!updater) return;
-        try {
-          updater.startDownload();
-        } catch (error) {
-          logger.error('Failed to start the firmware transfer', error);
-          return;
-        }
+        updater.startDownload();
         const type = this.otaFirmwareTypeValue;
         if (type !== undefined) updater.upgrade.onFirmwareDownloadStarted?.(type);
         updater.upgrade.upgradeStartedAt = new Date();
