@@ -263,7 +263,9 @@ function Sarvo4ManualShoulderAdjustmentView({
           <div style={{ position: 'relative', width: 386 * scale, height: 422 * scale }}>
             <ChairPicture name="manualShoulderAdjustmentBodyChair" width={386 * scale} height={422 * scale} />
             <div style={{ position: 'absolute', top: 150 * scale, right: 48 * scale }}>
-              {/* Built again whenever the chair reports another position, to start from it. */}
+              {/* Built again whenever the chair reports another position, to start from it. The chair's
+                  field holds 0 to 15, 0 before a position is found: the handle starts on the nearest of the
+                  five, since one placed off the track stands outside the picture and takes no drag. */}
               <Rollers
                 key={shoulder}
                 positions={model.shoulderPositionStream}
