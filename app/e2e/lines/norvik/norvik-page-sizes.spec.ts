@@ -304,3 +304,41 @@ for (const size of [
     await expectUncovered(page, { over });
   });
 }
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik one-touch screen’s massage page fills the view from its top, under the app bar drawn over it`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    const dashboard = await norvikWalk.open(page, { setup: ['norvikAllPrograms'] });
+    await dashboard
+      .getByTestId('norvik-buttons-row-1')
+      .getByRole('button', { name: 'Specialty Program' })
+      .click();
+    await page.getByTestId('norvik-specialty-34').click();
+    await page.getByTestId('norvik-program-detail').getByTestId('NorvikProStartMassageProgramButton').click();
+    await expect(page).toHaveURL(/\/oneTouchMassageOngoing$/, { timeout: 20_000 });
+    const pager = page.getByTestId('norvik-one-touch-ongoing-page');
+    await pager.locator('[data-part="norvik-one-touch-pager"]').evaluate((box) => {
+      box.scrollLeft = box.clientWidth;
+    });
+    await expect(pager).toHaveAttribute('data-page', '1');
+    const massage = pager.getByTestId('norvik-massage-ongoing');
+    await expect(massage.getByTestId('norvik-ongoing-stop')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [view, shown] = [await pager.boundingBox(), await massage.boundingBox()];
+        return view && shown && [shown.y - view.y, shown.height - view.height];
+      })
+      .toEqual([0, 0]);
+    // The bar with its back button lies over the page's top.
+    const bar = pager.getByTestId('legacy-app-bar');
+    await expect(bar.getByTestId('BackButton')).toBeVisible();
+    await expectInside(bar, massage);
+  });
+}

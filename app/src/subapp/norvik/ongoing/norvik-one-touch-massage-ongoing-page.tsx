@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
 import { Color } from '#/ui/design/colors/color';
@@ -86,7 +85,6 @@ export function OneTouchMassageOnGoingPage() {
       partName="norvik-one-touch-pager"
       initialPage={preference.lastOneTouchPageIndex === 1 ? 1 : 0}
       onPageChanged={changePage}
-      secondPageTop={KelvraAppBar.preferredSize.height}
       pages={[
         <NorvikMassageVideoPage key="video" />,
         <NorvikAutoMassageOnGoingPage
@@ -99,7 +97,6 @@ export function OneTouchMassageOnGoingPage() {
         <>
           <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
             <KelvraAppBar
-              showBackButton={AppNavigator.canPop()}
               lightContent={current === 0}
               hideLogo={current === 0}
               logoOpacity={current === 0 ? undefined : logoOpacity}
