@@ -860,7 +860,10 @@ test.describe('the Norvik pre-massage chair adjustment’s layout', () => {
     const preparation = await openZeroGravityPreparation(page);
     const header = preparation.getByTestId('massage-preparation-sequence');
     const room = await steadyBox(header);
-    expect(Math.round(room.width)).toBe(820 - 2 * 64);
+    // The page's 64 at the right; at the left, its 64 beside the chair's side bar.
+    const bar = await steadyBox(page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar'));
+    expect(Math.round(room.x + room.width)).toBe(820 - 64);
+    expect(room.x).toBeGreaterThanOrEqual(bar.x + bar.width + 64);
     expect(Math.round((await steadyBox(header.locator('[data-part="step-indicator"]'))).width)).toBe(
       Math.round(room.width),
     );

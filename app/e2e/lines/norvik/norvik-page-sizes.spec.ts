@@ -1,11 +1,13 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
 import {
   controlsUnderTheBar,
+  expectAbove,
   expectClearOf,
   expectInside,
   expectTextUnpaintedBy,
   expectUncovered,
+  steadyBox,
   textsUnderTheBar,
 } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
@@ -89,7 +91,7 @@ for (const size of [
   { width: 390, height: 844 },
   { width: 820, height: 1180 },
 ]) {
-  test(`at ${size.width} × ${size.height} the Norvik’s preparation for a second program, with the first one running, leaves every control and text within reach, its hint 240 wide`, async ({
+  test(`at ${size.width} × ${size.height} the Norvik’s preparation for a second program, with the first one running, leaves every control and text within reach and clear of the side bar, its hint 240 wide`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -105,6 +107,9 @@ for (const size of [
     await expect(page).toHaveURL(/\/dashboard\/preChairAdjustment$/);
     const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
     await expect(bar.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+    const preparation = 'norvikProMassagePreparationChairAdjustmentPage';
+    await expect.poll(() => textsUnderTheBar(bar, preparation)).toEqual([]);
+    await expect.poll(() => controlsUnderTheBar(bar, preparation)).toEqual([]);
     await expectUncovered(page, { over });
     // The hint is 240 wide at every size, at most two lines.
     const hint = page.locator('[data-part="norvik-press-and-hold"]');
@@ -340,5 +345,111 @@ for (const size of [
     const bar = pager.getByTestId('legacy-app-bar');
     await expect(bar.getByTestId('BackButton')).toBeVisible();
     await expectInside(bar, massage);
+  });
+}
+
+/** Waits until `locator` ends inside the window, `margin` above its foot. */
+async function expectAboveTheFoot(page: Page, locator: Locator, margin: number) {
+  const height = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      return box ? Math.round(box.y + box.height) : Number.NaN;
+    })
+    .toBeLessThanOrEqual(height - margin);
+}
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik’s shoulder detection fits its picture between the steps spanning the page and the status card, clear of the side bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    await norvikWalk.open(page);
+    // A chair that has not found the shoulders when the program begins keeps the detection on screen.
+    await page.evaluate(() => {
+      (
+        globalThis as unknown as { kelvraDemoNorvik: { detectsShoulderAtStart: boolean } }
+      ).kelvraDemoNorvik.detectsShoulderAtStart = false;
+    });
+    await norvikWalk
+      .dashboard(page)
+      .getByRole('button', { name: /Full-Body\s+Massage/ })
+      .click();
+    await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
+    await page.getByTestId('NorvikProStartMassageProgramButton').click();
+    await expect(page).toHaveURL(/\/autoShoulder$/, { timeout: 20_000 });
+    const screen = page.getByTestId('norvik-auto-shoulder');
+    const header = screen.getByTestId('massage-preparation-sequence');
+    const picture = screen.locator('[data-part="norvik-detection-picture"]');
+    const status = screen.getByTestId('norvik-auto-shoulder-state');
+    await expect(status).toHaveText('Detecting your shoulder position...');
+    // The steps span the width the page leaves them.
+    const room = await steadyBox(header);
+    expect(Math.round((await steadyBox(header.locator('[data-part="step-indicator"]'))).width)).toBe(
+      Math.round(room.width),
+    );
+    // The picture keeps to the height between the steps and the card, the card to the page's 16 above the foot.
+    await expectAboveTheFoot(page, status, 16);
+    await expectAbove(header, picture);
+    await expectAbove(picture, status);
+    await expectInside(picture, screen);
+    const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
+    await expect(bar).toBeVisible();
+    await expect.poll(() => textsUnderTheBar(bar, 'norvik-auto-shoulder')).toEqual([]);
+    await expect.poll(() => controlsUnderTheBar(bar, 'norvik-auto-shoulder')).toEqual([]);
+    await expectUncovered(page, { over });
+    await screen.getByTestId('norvik-auto-shoulder-close').click();
+    await expect(page).toHaveURL(/\/programDetail$/);
+  });
+
+  test(`at ${size.width} × ${size.height} the Norvik’s manual shoulder adjustment fits its picture to the page, its link and status over the picture’s foot, clear of the side bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    await norvikWalk.open(page);
+    const ongoing = await norvikWalk.startProgram(page);
+    await ongoing.getByTestId('MassageBodyShoulderPositionButton').getByRole('button').dispatchEvent('click');
+    await expect(page).toHaveURL(/\/autoMassageOngoing\/manualShoulder$/);
+    const manual = page.getByTestId('norvik-manual-shoulder');
+    const area = manual.locator('[data-part="norvik-manual-shoulder-area"]');
+    const picture = manual.getByTestId('norvik-manual-shoulder-picture').locator('img');
+    const link = manual.getByTestId('norvik-advanced-setting');
+    const status = manual.getByTestId('norvik-manual-shoulder-status');
+    await expect(link).toBeVisible();
+    // The status box keeps its room while hidden, at the page's foot, with the link above it.
+    await expectAboveTheFoot(page, status, 16);
+    await expectAbove(link, status);
+    await expectInside(link, area);
+    await expectInside(status, area);
+    await expectInside(picture, area);
+    const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
+    await expect(bar).toBeVisible();
+    await expect.poll(() => textsUnderTheBar(bar, 'norvik-manual-shoulder')).toEqual([]);
+    await expect.poll(() => controlsUnderTheBar(bar, 'norvik-manual-shoulder')).toEqual([]);
+    await expectUncovered(page, { over });
+    // The roller follows the finger on the picture as drawn: two steps down move it by two.
+    const roller = manual.getByTestId('shoulder-rollers-roller');
+    const number = roller.getByTestId('shoulder-rollers-number');
+    await expect(number).toHaveText(/^\d+$/);
+    const before = Number(await number.textContent());
+    // A step is 32 of the track's own units, drawn at the picture's scale.
+    const step =
+      32 *
+      (await manual
+        .getByTestId('shoulder-rollers-track')
+        .evaluate((track: HTMLElement) => track.getBoundingClientRect().height / track.offsetHeight));
+    const box = await steadyBox(roller);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let moved = 1; moved <= 8; moved++) await page.mouse.move(x, y + (moved * 2 * step) / 8);
+    await page.mouse.up();
+    await expect(number).toHaveText(String(before + 2));
   });
 }

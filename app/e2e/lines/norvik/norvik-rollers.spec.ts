@@ -10,7 +10,7 @@ async function dragRoller(page: Page, roller: Locator, dy: number) {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let moved = 8; moved <= dy; moved += 8) await page.mouse.move(x, y + moved);
+  for (let moved = 1; moved <= 8; moved++) await page.mouse.move(x, y + (moved * dy) / 8);
   await page.mouse.up();
 }
 
@@ -48,7 +48,11 @@ test('the manual shoulder and lumbar rollers of a running program show their num
     await expect(number).toHaveText(/^\d+$/);
     await expect(roller.getByTestId('roller-resetting')).toHaveCount(0);
     const before = Number(await number.textContent());
-    await dragRoller(page, roller, 64);
+    // Two steps of 32 of the track's own units, as the picture scaled down to fit draws them.
+    const drawn = await manual
+      .getByTestId('shoulder-rollers-track')
+      .evaluate((track: HTMLElement) => track.getBoundingClientRect().height / track.offsetHeight);
+    await dragRoller(page, roller, 64 * drawn);
     await expect(number).toHaveText(String(before + 2));
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard\/autoMassageOngoing$/);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
@@ -7,6 +7,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
@@ -26,6 +27,7 @@ import {
   useNorvikShoulderModel,
 } from '../shoulder/norvik-shoulder-parts';
 import type { NorvikTask } from '../task/norvik-task';
+import { FlexibleFit, useBoxWidth } from '../views/norvik-pre-massage-chair-adjustment-widget';
 import { MassagePreparationPage } from './norvik-massage-preparation-page';
 import '../route/norvik-route-nodes';
 
@@ -99,6 +101,8 @@ function Detection({
   const lumbar = model.detectionState === 'lumbarDetection';
   const presets = task.presetsRepo;
   const spinning = !model.isShoulderDetected || model.lumbarAdjustmentStarted;
+  const header = useRef<HTMLDivElement>(null);
+  const headerWidth = useBoxWidth(header);
   return (
     <div
       style={{
@@ -110,52 +114,57 @@ function Detection({
         gap: 16,
       }}
     >
-      <MassagePreparationPage
-        width={360 * s}
-        chairAdjustmentStep={false}
-        shoulderStep={!(model.isShoulderDetected && args.program.lumbarPositionIsRequired && lumbar)}
-        lumbarStepShown={args.program.lumbarPositionIsRequired}
-        firstMassage={false}
-        smartShoulder={model.isOneTouchMassageWithSmartShoulderOn}
-        lumbarRoller={model.isLumbarRollerBarShown}
-      />
-      <div
-        data-part="norvik-detection-picture"
-        data-state={model.detectionState}
-        style={{ position: 'relative', width: 330 * s, maxWidth: '100%', height: 360 * s, flex: 'none' }}
-      >
-        {lumbar ? (
-          <NorvikBodyPicture
-            name="norvikLumbarAdjustmentBodyChair"
-            size={{ width: 330 * s, height: 360 * s }}
-          />
-        ) : (
-          <NorvikBodyPicture
-            name="norvikShoulderAdjustmentBodyChair"
-            size={{ width: 272 * s, height: 326 * s }}
-          />
-        )}
-        {model.detectionState === 'shoulderDetection' ? (
-          <div style={{ position: 'absolute', top: 0, right: 8 }}>
-            <NorvikPositionRollers
-              model={model}
-              lumbar={false}
-              initialPosition={presets.shoulderPosition}
-              look={autoRollers}
-            />
-          </div>
-        ) : null}
-        {lumbar ? (
-          <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-            <NorvikPositionRollers
-              model={model}
-              lumbar
-              initialPosition={presets.lumbarPosition}
-              look={autoLumbarRollers}
-            />
-          </div>
-        ) : null}
+      <div ref={header} style={{ alignSelf: 'stretch', flex: 'none' }}>
+        <MassagePreparationPage
+          width={headerWidth ?? 360 * s}
+          chairAdjustmentStep={false}
+          shoulderStep={!(model.isShoulderDetected && args.program.lumbarPositionIsRequired && lumbar)}
+          lumbarStepShown={args.program.lumbarPositionIsRequired}
+          firstMassage={false}
+          smartShoulder={model.isOneTouchMassageWithSmartShoulderOn}
+          lumbarRoller={model.isLumbarRollerBarShown}
+        />
       </div>
+      {/* The picture keeps its size where the screen has room for it, and shrinks to the height left. */}
+      <FlexibleFit part="norvik-detection-fit">
+        <div
+          data-part="norvik-detection-picture"
+          data-state={model.detectionState}
+          style={{ position: 'relative', width: 330 * s, height: 360 * s }}
+        >
+          {lumbar ? (
+            <NorvikBodyPicture
+              name="norvikLumbarAdjustmentBodyChair"
+              size={{ width: 330 * s, height: 360 * s }}
+            />
+          ) : (
+            <NorvikBodyPicture
+              name="norvikShoulderAdjustmentBodyChair"
+              size={{ width: 272 * s, height: 326 * s }}
+            />
+          )}
+          {model.detectionState === 'shoulderDetection' ? (
+            <div style={{ position: 'absolute', top: 0, right: 8 }}>
+              <NorvikPositionRollers
+                model={model}
+                lumbar={false}
+                initialPosition={presets.shoulderPosition}
+                look={autoRollers}
+              />
+            </div>
+          ) : null}
+          {lumbar ? (
+            <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+              <NorvikPositionRollers
+                model={model}
+                lumbar
+                initialPosition={presets.lumbarPosition}
+                look={autoLumbarRollers}
+              />
+            </div>
+          ) : null}
+        </div>
+      </FlexibleFit>
       <div
         data-testid="norvik-auto-shoulder-state"
         data-detected={done}
@@ -221,28 +230,31 @@ function AutoShoulderScreen({
       data-testid="norvik-auto-shoulder"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar
-        showBackButton={false}
-        actions={[
-          <button
-            key="close"
-            type="button"
-            aria-label={texts.generic_close}
-            data-testid="norvik-auto-shoulder-close"
-            onClick={() => {
-              if (model) void model.stopMassageAndMusic();
-              else void controller.stopMassage();
-              AppNavigator.pop();
-            }}
-            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
-          >
-            <IconGlyph codePoint={closeGlyph} size={40} color={palette.brandOrange.css} />
-          </button>,
-        ]}
-      />
-      <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
-        {model ? <Detection task={task} controller={controller} model={model} args={args} /> : null}
-      </div>
+      {/* A running massage's side bar stands beside the page: the page keeps in from its side. */}
+      <ClearOfTheSideBar>
+        <KelvraAppBar
+          showBackButton={false}
+          actions={[
+            <button
+              key="close"
+              type="button"
+              aria-label={texts.generic_close}
+              data-testid="norvik-auto-shoulder-close"
+              onClick={() => {
+                if (model) void model.stopMassageAndMusic();
+                else void controller.stopMassage();
+                AppNavigator.pop();
+              }}
+              style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+            >
+              <IconGlyph codePoint={closeGlyph} size={40} color={palette.brandOrange.css} />
+            </button>,
+          ]}
+        />
+        <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
+          {model ? <Detection task={task} controller={controller} model={model} args={args} /> : null}
+        </div>
+      </ClearOfTheSideBar>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useWindowSizeClass } from '#/ui/design/theme';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import { NorvikChairAdjustmentsViewModel } from '../chair-adjustments/norvik-chair-adjustments-view-model';
@@ -42,37 +43,40 @@ function PreMassageChairAdjustment({
       data-testid="norvikProMassagePreparationChairAdjustmentPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar
-        showBackButton={false}
-        showNotification={false}
-        actions={[
-          <button
-            key="close"
-            type="button"
-            aria-label={texts.generic_close}
-            data-testid="norvik-preparation-close"
-            onClick={() => AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name)}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              marginRight: 16,
-              cursor: 'pointer',
-              display: 'flex',
-            }}
-          >
-            <IconGlyph codePoint={closeGlyph} size={32} color={palette.textPrimary.css} />
-          </button>,
-        ]}
-      />
-      <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
-        <NorvikPreMassageChairAdjustmentWidget
-          program={args.program}
-          adjustments={adjustments}
-          smartShoulder={task.smartShoulder}
-          onNextStep={next}
+      {/* A running massage's side bar stands beside the page: the page keeps in from its side. */}
+      <ClearOfTheSideBar>
+        <KelvraAppBar
+          showBackButton={false}
+          showNotification={false}
+          actions={[
+            <button
+              key="close"
+              type="button"
+              aria-label={texts.generic_close}
+              data-testid="norvik-preparation-close"
+              onClick={() => AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name)}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                marginRight: 16,
+                cursor: 'pointer',
+                display: 'flex',
+              }}
+            >
+              <IconGlyph codePoint={closeGlyph} size={32} color={palette.textPrimary.css} />
+            </button>,
+          ]}
         />
-      </div>
+        <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
+          <NorvikPreMassageChairAdjustmentWidget
+            program={args.program}
+            adjustments={adjustments}
+            smartShoulder={task.smartShoulder}
+            onNextStep={next}
+          />
+        </div>
+      </ClearOfTheSideBar>
     </div>
   );
 }

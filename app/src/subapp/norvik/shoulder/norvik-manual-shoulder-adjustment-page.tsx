@@ -7,6 +7,8 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ClearOfTheSideBar } from '#/ui/widgets/floating-bar/clear-of-the-bar';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikManualProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
@@ -117,61 +119,82 @@ function ManualShoulderAdjustmentView({
           ? withRollerMark(texts.norvik_Dragtoadjustshoulderposition, '<shoulderAdjustIcon>')
           : withRollerMark(texts.norvik_Dragtoadjustlumbarposition, '<lumbarAdjustIcon>')}
       </p>
-      <div style={{ position: 'relative', width: 422 * s, maxWidth: '100%', height: 386 * s, flex: 'none' }}>
-        <NorvikBodyPicture
-          name={isShoulder ? 'norvikManualShoulderAdjustmentBodyChair' : 'norvikLumbarAdjustmentBodyChair'}
-        />
-        <div style={{ position: 'absolute', right: 40, bottom: isShoulder ? 0 : 32 }}>
-          <NorvikPositionRollers
-            model={model}
-            lumbar={!isShoulder}
-            initialPosition={isShoulder ? presets.shoulderPosition : presets.lumbarPosition}
-            look={isShoulder ? manualShoulderRollers : manualLumbarRollers}
-          />
-        </div>
-      </div>
-      <div style={{ width: '100%', marginTop: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {isShoulder ? (
-          <button
-            type="button"
-            data-testid="norvik-advanced-setting"
-            onClick={() => void AppNavigator.pushNamed(smartShoulderRoute(chair).name)}
-            style={{
-              ...textTheme.bodyMedium?.css,
-              alignSelf: 'flex-end',
-              color: palette.brandOrange.css,
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-            }}
-          >
-            {settingsBefore}
-            <IconGlyph codePoint={settingsGlyph} size={18} color={palette.brandOrange.css} />
-            {settingsAfter}
-          </button>
-        ) : null}
+      {/* The picture takes the height the texts leave, scaled down to it; the link and the status lie
+          over its foot. */}
+      <div
+        data-part="norvik-manual-shoulder-area"
+        style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', display: 'flex' }}
+      >
+        <ScaleDownToFill testId="norvik-manual-shoulder-picture">
+          <div style={{ position: 'relative', width: 422 * s, height: 386 * s }}>
+            <NorvikBodyPicture
+              name={
+                isShoulder ? 'norvikManualShoulderAdjustmentBodyChair' : 'norvikLumbarAdjustmentBodyChair'
+              }
+            />
+            <div style={{ position: 'absolute', right: 40, bottom: isShoulder ? 0 : 32 }}>
+              <NorvikPositionRollers
+                model={model}
+                lumbar={!isShoulder}
+                initialPosition={isShoulder ? presets.shoulderPosition : presets.lumbarPosition}
+                look={isShoulder ? manualShoulderRollers : manualLumbarRollers}
+              />
+            </div>
+          </div>
+        </ScaleDownToFill>
         <div
-          data-testid="norvik-manual-shoulder-status"
           style={{
-            visibility: adjusting ? 'visible' : 'hidden',
-            background: palette.stoneGrey.css,
-            borderRadius: 8,
-            padding: 16,
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
             display: 'flex',
-            alignItems: 'center',
+            flexDirection: 'column',
             gap: 8,
-            ...textTheme.bodySmall?.css,
           }}
         >
-          <NorvikRotatingShoulderPicture />
-          <span>
-            {model.shoulderInSetting
-              ? texts.norvik_PleasewaitMassagerollersareadjustingshoulderpos
-              : texts.norvik_PleasewaitMassagerollersareadjustingLumbarposition}
-          </span>
+          {isShoulder ? (
+            <button
+              type="button"
+              data-testid="norvik-advanced-setting"
+              onClick={() => void AppNavigator.pushNamed(smartShoulderRoute(chair).name)}
+              style={{
+                ...textTheme.bodyMedium?.css,
+                alignSelf: 'flex-end',
+                color: palette.brandOrange.css,
+                border: 'none',
+                background: 'none',
+                cursor: 'pointer',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+              }}
+            >
+              {settingsBefore}
+              <IconGlyph codePoint={settingsGlyph} size={18} color={palette.brandOrange.css} />
+              {settingsAfter}
+            </button>
+          ) : null}
+          <div
+            data-testid="norvik-manual-shoulder-status"
+            style={{
+              visibility: adjusting ? 'visible' : 'hidden',
+              background: palette.stoneGrey.css,
+              borderRadius: 8,
+              padding: 16,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              ...textTheme.bodySmall?.css,
+            }}
+          >
+            <NorvikRotatingShoulderPicture />
+            <span>
+              {model.shoulderInSetting
+                ? texts.norvik_PleasewaitMassagerollersareadjustingshoulderpos
+                : texts.norvik_PleasewaitMassagerollersareadjustingLumbarposition}
+            </span>
+          </div>
         </div>
       </div>
     </div>
@@ -188,10 +211,13 @@ export function NorvikManualShoulderAdjustmentPage() {
     args instanceof NorvikManualShoulderAdjustmentRouteArgs ? args.forShoulderPosition : true;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <KelvraAppBar />
-      <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
-        {chair ? <ManualShoulderAdjustmentView task={task} chair={chair} isShoulder={isShoulder} /> : null}
-      </div>
+      {/* A running massage's side bar stands beside the page: the page keeps in from its side. */}
+      <ClearOfTheSideBar>
+        <KelvraAppBar />
+        <div style={{ flex: 1, minHeight: 0, padding: `16px ${side}px` }}>
+          {chair ? <ManualShoulderAdjustmentView task={task} chair={chair} isShoulder={isShoulder} /> : null}
+        </div>
+      </ClearOfTheSideBar>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -7,7 +7,7 @@ import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
-import { useScaleDownFactor } from '#/ui/widgets/scale-down-box';
+import { ContentScale, useScaleDownFactor } from '#/ui/widgets/scale-down-box';
 import type { NorvikChairAdjustmentsViewModel } from '../chair-adjustments/norvik-chair-adjustments-view-model';
 import { NorvikChairPicture, NorvikLongPress } from '../chair-adjustments/norvik-chair-pictures';
 import { NorvikChairPosition } from '../models/norvik-chair-position';
@@ -65,7 +65,7 @@ export function NorvikPositionAdjusterButton({
 }
 
 /** The width of a box as laid out, followed as it changes; undefined before the first layout. */
-function useBoxWidth(box: RefObject<HTMLElement | null>): number | undefined {
+export function useBoxWidth(box: RefObject<HTMLElement | null>): number | undefined {
   const [width, setWidth] = useState<number | undefined>();
   useLayoutEffect(() => {
     const element = box.current;
@@ -84,10 +84,11 @@ function useBoxWidth(box: RefObject<HTMLElement | null>): number | undefined {
  * A group of the column that keeps its natural size where the column has room for it and, where the
  * column is shorter, gives up height and is scaled down as a whole to the height it is left.
  */
-function FlexibleFit({ part, children }: { readonly part: string; readonly children: ReactNode }) {
+export function FlexibleFit({ part, children }: { readonly part: string; readonly children: ReactNode }) {
   const room = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const factor = useScaleDownFactor(room, content);
+  const outerScale = useContext(ContentScale);
   const [natural, setNatural] = useState<number | undefined>();
   useLayoutEffect(() => {
     const element = content.current;
@@ -123,7 +124,7 @@ function FlexibleFit({ part, children }: { readonly part: string; readonly child
           transform: `translate(-50%, -50%)${factor < 1 ? ` scale(${factor})` : ''}`,
         }}
       >
-        {children}
+        <ContentScale.Provider value={outerScale * factor}>{children}</ContentScale.Provider>
       </div>
     </div>
   );

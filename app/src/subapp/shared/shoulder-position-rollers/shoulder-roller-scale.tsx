@@ -1,5 +1,11 @@
 import { ViewModel } from '@kelvra/core';
-import { type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useContext,
+  useRef,
+} from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import type { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
@@ -7,6 +13,7 @@ import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { RollerDetectedPicture, RollerResettingPicture } from '#/ui/widgets/roller-pictures';
+import { ContentScale } from '#/ui/widgets/scale-down-box';
 
 /** A selected value, and the detected animation, last this long. */
 const holdMs = 5000;
@@ -391,6 +398,9 @@ function LargeRoller({
   const inset = (model.step - diameter) / 2;
   const value = useSelector(model, (m) => m.value);
   const lastY = useRef<number | undefined>(undefined);
+  // In a picture scaled down to fit, the finger travels the scaled track: the drag is taken in the
+  // track's own units, so the roller stays under the finger.
+  const shrunk = useContext(ContentScale);
   const drag = model.dragEnabled
     ? {
         role: 'slider',
@@ -405,7 +415,7 @@ function LargeRoller({
         },
         onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) => {
           if (lastY.current === undefined) return;
-          model.onDragUpdate(event.clientY - lastY.current);
+          model.onDragUpdate((event.clientY - lastY.current) / shrunk);
           lastY.current = event.clientY;
         },
         onPointerUp: () => {
