@@ -453,3 +453,31 @@ for (const size of [
     await expect(number).toHaveText(String(before + 2));
   });
 }
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik’s chair adjustments fit the chair and its two sliders above the preset panel`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const dashboard = await norvikWalk.open(page);
+    await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
+    const adjustments = page.getByTestId('norvikProChairAdjustmentPage');
+    const collapsed = adjustments.getByTestId('norvikProCollapsedPresetPositionPanel');
+    await expect(collapsed).toBeVisible();
+    // Every part of the chair view within the screen's width and above the collapsed panel, the turned
+    // backrest slider too.
+    for (const part of [
+      adjustments.getByTestId('norvikProBackrestDragButton'),
+      adjustments.getByTestId('norvikProFootrestDragButton'),
+      adjustments.getByTestId('norvik-backrest-icon'),
+      adjustments.getByTestId('norvik-footrest-icon'),
+    ]) {
+      await expectInside(part, page.locator('body'));
+      await expectAbove(part, collapsed);
+    }
+  });
+}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -10,6 +10,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { ChairAdjustmentsHeader } from '../../shared/chair-adjustment/chair-adjustments-header';
 import { SliderTwoWay } from '../../shared/chair-adjustment/slider-two-way';
@@ -378,6 +379,22 @@ function Collapsed() {
   );
 }
 
+/** The height of a box as laid out, followed as it changes; undefined before the first layout. */
+function useBoxHeight(box: RefObject<HTMLElement | null>): number | undefined {
+  const [boxHeight, setBoxHeight] = useState<number | undefined>();
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setBoxHeight(element.clientHeight > 0 ? element.clientHeight : undefined);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box]);
+  return boxHeight;
+}
+
 /** The chair adjustments page over a chair: its sliders, the limit banner and the preset positions. */
 function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedChair }) {
   const texts = useAppLocalizations();
@@ -387,6 +404,9 @@ function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedC
   const compact = useWindowSizeClass() === 'compact';
   const side = compact ? 16 : 64;
   const height = typeof window === 'undefined' ? 844 : window.innerHeight;
+  const collapsedHeight = 0.17 * height;
+  const host = useRef<HTMLDivElement>(null);
+  const hostHeight = useBoxHeight(host);
   return (
     <div
       data-testid="norvikProChairAdjustmentPage"
@@ -409,9 +429,9 @@ function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedC
           </button>,
         ]}
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div ref={host} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <SlidingUpPanel
-          minHeight={0.17 * height}
+          minHeight={collapsedHeight}
           maxHeight={0.34 * height}
           borderRadius="8px 8px 0 0"
           boxShadow="0 0 16px rgba(0, 0, 0, 0.05)"
@@ -421,9 +441,20 @@ function NorvikChairAdjustmentsView({ chair }: { readonly chair: NorvikAdjustedC
           parallaxFactor={1}
           panel={<PresetPanel model={model} />}
           body={
-            <div style={{ padding: `0 ${side}px` }}>
+            // The chair view is scaled down to the room the header leaves above the collapsed panel.
+            <div
+              style={{
+                padding: `0 ${side}px`,
+                height: Math.max(0, (hostHeight ?? height) - collapsedHeight),
+                boxSizing: 'border-box',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
               <ChairAdjustmentsHeader title={texts.norvik_FineAdjustments} />
-              <AdjustmentView model={model} />
+              <ScaleDownToFill testId="norvik-adjustment-fit">
+                <AdjustmentView model={model} />
+              </ScaleDownToFill>
             </div>
           }
           onOpened={() => {
