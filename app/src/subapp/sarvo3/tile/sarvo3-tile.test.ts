@@ -60,6 +60,53 @@ describe('SarvoTileViewModel', () => {
     model.dispose();
   });
 
+  it('draws again at every change of the asset set, for the speaker only when the chair’s own comes or goes, and not for the product records', () => {
+    const product = new ProductInfo({
+      productSN: '4402-SG-000001',
+      productType: 'sarvo3',
+      blueToothCDCSN: 'S3CDC0001',
+      access: 'admin',
+      createdAt: new Date(0),
+      cdcType: 'bt',
+    });
+    const speaker = Object.assign(new ChangeNotifier(), {
+      connected: new Set<string>(),
+      isSpeakerConnected(name: string) {
+        return this.connected.has(name);
+      },
+    });
+    const products = Object.assign(new ChangeNotifier(), { getProduct: () => product });
+    const assetSet = Object.assign(new ChangeNotifier(), {
+      state: 'downloading' as const,
+      completedPercentage: 40,
+    });
+    const taskManager = Object.assign(new ChangeNotifier(), {
+      getTask: () => undefined,
+      end: async () => {},
+    });
+    const model = new SarvoTileViewModel({ product, products, taskManager, assetSet, speaker });
+    let redraws = 0;
+    model.addListener(() => redraws++);
+    const steps: [string, () => void, number, boolean][] = [
+      ['another speaker connects', () => speaker.connected.add('OTHER'), 0, false],
+      ['the chair’s speaker connects', () => speaker.connected.add('S3CDC0001'), 1, true],
+      ['the same set again', () => {}, 1, true],
+      ['the chair’s speaker goes', () => speaker.connected.delete('S3CDC0001'), 2, false],
+    ];
+    for (const [step, change, expected, connected] of steps) {
+      change();
+      speaker.notifyListeners();
+      expect([step, redraws, model.isA2dpConnected]).toEqual([step, expected, connected]);
+    }
+    products.notifyListeners();
+    expect(redraws).toBe(2);
+    assetSet.notifyListeners();
+    assetSet.notifyListeners();
+    expect(redraws).toBe(4);
+    expect(model.downloadStatus).toEqual({ state: 'downloading', progress: 40 });
+    model.dispose();
+  });
+
   it("logs the Bluetooth-off press and the session it ends under the tile's own name", async () => {
     const lines: string[] = [];
     setLogOutput({ write: (printed) => void lines.push(...printed) });

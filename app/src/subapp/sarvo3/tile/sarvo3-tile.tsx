@@ -27,6 +27,8 @@ export class SarvoTileViewModel extends LineChairTileViewModel<SarvoTask> {
       isConnected: (task) => task.isConnected,
       errorCodeState: (task) =>
         task.hasChair && task.chairController.chairStatus.errorCode !== 0 ? 'errorPrimary' : 'none',
+      setsOnlyRedraw: true,
+      speakerOnlyOnChange: true,
     });
   }
 }

@@ -45,6 +45,8 @@ export interface LineChairTileRules<T extends SubAppTask> {
    * up but not listened to; otherwise each of them also looks up the product's task again.
    */
   readonly setsOnlyRedraw?: boolean;
+  /** The speaker makes the tile draw again only when the chair's speaker comes or goes. */
+  readonly speakerOnlyOnChange?: boolean;
 }
 
 function isListenable(value: object): value is Listenable {
@@ -76,6 +78,14 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
   };
   private readonly redraw = () => this.notifyListeners();
   private readonly onSets: () => void;
+  private readonly onSpeaker: () => void;
+  private chairSpeakerShown = false;
+  private readonly onSpeakerChange = () => {
+    const connected = this.isA2dpConnected;
+    if (connected === this.chairSpeakerShown) return;
+    this.chairSpeakerShown = connected;
+    this.notifyListeners();
+  };
 
   constructor(
     private readonly options: LineChairTileOptions,
@@ -83,10 +93,12 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
   ) {
     super();
     this.onSets = rules.setsOnlyRedraw ? this.redraw : this.rebuild;
+    this.onSpeaker = rules.speakerOnlyOnChange ? this.onSpeakerChange : this.onSets;
     if (!rules.setsOnlyRedraw) options.products?.addListener(this.rebuild);
     options.assetSet?.addListener(this.onSets);
     options.taskManager.addListener(this.onTasks);
-    options.speaker?.addListener(this.onSets);
+    options.speaker?.addListener(this.onSpeaker);
+    this.chairSpeakerShown = this.isA2dpConnected;
     options.tileStatuses?.addListener(this.rebuild);
     this.onTaskManagerUpdate();
   }
@@ -136,7 +148,7 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
     this.options.taskManager.removeListener(this.onTasks);
     this.options.products?.removeListener(this.rebuild);
     this.options.assetSet?.removeListener(this.onSets);
-    this.options.speaker?.removeListener(this.onSets);
+    this.options.speaker?.removeListener(this.onSpeaker);
     this.options.tileStatuses?.removeListener(this.rebuild);
     super.dispose();
   }
