@@ -769,6 +769,51 @@ test('a Norvik one-touch clip already playing shows at once when its video page 
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });
 
+test('a Norvik scene’s Cantonese narration, which no music list holds, plays on under a built-in program started after it', async ({
+  page,
+}) => {
+  const dashboard = await norvikWalk.open(page, { setup: ['norvikAllPrograms'] });
+  await dashboard
+    .getByTestId('norvik-buttons-row-1')
+    .getByRole('button', { name: 'Specialty Program' })
+    .click();
+  await page.getByTestId('norvik-specialty-34').click();
+  const detail = page.getByTestId('norvik-program-detail');
+  await detail.getByTestId('norvik-voice-over').getByRole('button').click();
+  const picker = page.getByTestId('norvik-voice-language-picker');
+  await picker.getByRole('button', { name: 'Cantonese' }).click();
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(detail.getByTestId('norvik-voice-over')).toContainText('Cantonese');
+  await detail.getByTestId('NorvikProStartMassageProgramButton').click();
+  await expect(page).toHaveURL(/\/oneTouchMassageOngoing$/, { timeout: 20_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+  const bar = page.getByTestId('floating-bar-overlay');
+  // The narration begins once the chair has found the shoulders.
+  await expect(bar.getByRole('button', { name: 'music', exact: true })).toBeVisible({ timeout: 15_000 });
+
+  // The user stops the scene and starts the Signature, a program without music of its own; the
+  // narration plays on past the scene's end.
+  await tapFloatingBar(page, 'product');
+  await norvikWalk.stop(page);
+  await expect(norvikWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await expect(bar.getByRole('button', { name: 'music', exact: true })).toBeVisible();
+  const ongoing = await norvikWalk.startProgram(page);
+  await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature', { timeout: 15_000 });
+  // The narration still plays: the bar's music button opens its page, whose time moves on.
+  const music = bar.getByRole('button', { name: 'music', exact: true });
+  await expect(music).toBeVisible();
+  await music.click();
+  const progress = page.getByTestId('single-music-ongoing-page').getByTestId('single-music-progress');
+  await expect(progress).toContainText(/\d\d:\d\d\s+\|\s+03:05/);
+  const shownSeconds = async () => {
+    const [minutes, seconds] = ((await progress.textContent()) ?? '').trim().split(/\s+\|/)[0].split(':');
+    return Number(minutes) * 60 + Number(seconds);
+  };
+  const first = await shownSeconds();
+  await expect.poll(shownSeconds).toBeGreaterThan(first);
+});
+
 interface DemoNorvikChairPosition {
   backrest: number;
   footrest: number;

@@ -195,18 +195,19 @@ describe('NorvikMusicController', () => {
     expect(tensionRun.music.calls.at(-1)).toBe('stop');
   });
 
+  // The Korean narration is in none of the program-music lists, so it is not program music to stop.
   it.each([
-    ['English', 'english', 'play oneTouchMusic:1'],
-    ['Korean', 'korean', 'play oneTouchMusic:4'],
+    ['stops the English narration', 'english', ['play oneTouchMusic:1', 'stop']],
+    ['leaves the Korean narration, in no list, playing', 'korean', ['play oneTouchMusic:4']],
   ] as const)(
-    'stops the %s narration of a one-touch program when the manual program takes over',
-    async (_, language, played) => {
+    '%s when the manual program takes over from a one-touch program',
+    async (_, language, calls) => {
       const { chair, music } = setUp(undefined, language);
       chair.report('richMediaMassage', NorvikOneTouchProgram.sunsetBeach);
       await vi.advanceTimersByTimeAsync(3000);
       chair.report('manualMassage', NorvikManualProgram.manual);
       await vi.advanceTimersByTimeAsync(0);
-      expect(music.calls).toEqual([played, 'stop']);
+      expect(music.calls).toEqual(calls);
     },
   );
 
@@ -236,10 +237,15 @@ describe('NorvikMusicController', () => {
   });
 
   it.each([
-    ['a Norvik track', () => NorvikMusicTrack.musicTracks[0], ['stop']],
-    ['a Cantonese narration of a one-touch program', () => NorvikMusicTrack.auroraNightCantonese, ['stop']],
-    ['another product', () => ({ musicType: 'kelvraMusic', id: 1 }) as unknown as MusicTrack, []],
-  ])('stops the player on leaving while it plays %s', (_, track, calls) => {
+    ['stops a Norvik track', () => NorvikMusicTrack.musicTracks[0], ['stop']],
+    ['stops a listed narration of a one-touch program', () => NorvikMusicTrack.auroraNightEnglish, ['stop']],
+    ['leaves a Cantonese narration, in no list, playing', () => NorvikMusicTrack.auroraNightCantonese, []],
+    [
+      'leaves another product’s track playing',
+      () => ({ musicType: 'kelvraMusic', id: 1 }) as unknown as MusicTrack,
+      [],
+    ],
+  ])('on leaving %s', (_, track, calls) => {
     const { music, controller } = setUp();
     music.currentTrack = track();
     controller.dispose();

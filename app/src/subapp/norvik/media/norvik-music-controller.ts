@@ -78,15 +78,6 @@ function isNorvikTrack(track: MusicTrack | null, list: readonly NorvikMusicTrack
 }
 
 /**
- * A narration of a one-touch program. The listed scenario tracks leave out some voices (Korean, and most
- * Cantonese ones) that a program still plays in the user's language; those are program music all the
- * same, stopped when another program takes over or the session ends.
- */
-function isNarration(track: MusicTrack | null): boolean {
-  return isNorvikTrack(track, NorvikMusicTrack.oneTouchTracks);
-}
-
-/**
  * Keeps the app's music player in step with the Norvik chair: the line's tracks as the player's list, a
  * tension, sleep-score or one-touch program's own track once the shoulders are found, moved to the
  * massage's elapsed time, paused and resumed with the massage, stopped when a program without music
@@ -138,13 +129,13 @@ export class NorvikMusicController extends ChangeNotifier {
     this.options.appCycleMonitor.removeListener(this.onAppState);
     this.stopInterruptions?.();
     const track = this.options.music.currentTrack;
-    if (isNorvikTrack(track, NorvikMusicTrack.all) || isNarration(track)) this.options.music.stop();
+    if (isNorvikTrack(track, NorvikMusicTrack.all)) this.options.music.stop();
     super.dispose();
   }
 
   private get boundTrackPlaying(): boolean {
     const track = this.options.music.currentTrack;
-    return isNorvikTrack(track, NorvikMusicTrack.musicBindedProgramTrack) || isNarration(track);
+    return isNorvikTrack(track, NorvikMusicTrack.musicBindedProgramTrack);
   }
 
   private async onChairUpdate(): Promise<void> {
