@@ -26,7 +26,7 @@ function xor(bytes: readonly number[], end: number): number {
 }
 
 /**
- * The chair's 14-byte status packet, kept as received; each field is read from the bytes. Two records
+ * The chair's 14-byte status packet, kept as received; each field is decoded from the bytes on its first read. Two records
  * are equal when their bytes are, which is how repeated reports are dropped.
  */
 export class SarvoChairStatus {
@@ -36,6 +36,16 @@ export class SarvoChairStatus {
 
   constructor(raw: readonly number[]) {
     this.raw = Object.freeze([...raw]);
+  }
+
+  private readonly decoded = new Map<string, unknown>();
+
+  /** A field decoded from the bytes on its first read and kept: the packet never changes. */
+  private kept<T>(field: string, decode: () => T): T {
+    if (this.decoded.has(field)) return this.decoded.get(field) as T;
+    const value = decode();
+    this.decoded.set(field, value);
+    return value;
   }
 
   /** 14 bytes, header C5, and byte 13 the low eight bits of the sum of bytes 0 to 12. */
@@ -57,16 +67,16 @@ export class SarvoChairStatus {
   }
 
   get reclineErrorPosition() {
-    return this.bit(1, 0x20);
+    return this.kept('reclineErrorPosition', () => this.bit(1, 0x20));
   }
   get massagePause() {
-    return this.bit(1, 0x40);
+    return this.kept('massagePause', () => this.bit(1, 0x40));
   }
   get reclineLimit() {
-    return this.bit(2, 0x08);
+    return this.kept('reclineLimit', () => this.bit(2, 0x08));
   }
   get errorCode() {
-    return this.raw[3] & 0x1f;
+    return this.kept('errorCode', () => this.raw[3] & 0x1f);
   }
 
   /** The same status with `code` as the chair's error code: what the controller reports while a fault is simulated. */
@@ -76,162 +86,177 @@ export class SarvoChairStatus {
     return status;
   }
   get footUnit() {
-    return this.bit(3, 0x40);
+    return this.kept('footUnit', () => this.bit(3, 0x40));
   }
   get reclineUnit() {
-    return this.bit(3, 0x80);
+    return this.kept('reclineUnit', () => this.bit(3, 0x80));
   }
   get shoulderDetectSequence() {
-    return this.raw[4] & 0x07;
+    return this.kept('shoulderDetectSequence', () => this.raw[4] & 0x07);
   }
   get shoulderPositionDetected() {
-    return this.bit(4, 0x08);
+    return this.kept('shoulderPositionDetected', () => this.bit(4, 0x08));
   }
   get test() {
-    return this.bit(4, 0x10);
+    return this.kept('test', () => this.bit(4, 0x10));
   }
   get sofaPosition() {
-    return this.bit(4, 0x20);
+    return this.kept('sofaPosition', () => this.bit(4, 0x20));
   }
   get action() {
-    return this.bit(4, 0x40);
+    return this.kept('action', () => this.bit(4, 0x40));
   }
   get syuno() {
-    return this.bit(4, 0x80);
+    return this.kept('syuno', () => this.bit(4, 0x80));
   }
   get backIntensity() {
-    return this.raw[5] >> 4;
+    return this.kept('backIntensity', () => this.raw[5] >> 4);
   }
   get shoulderPosition() {
-    return this.raw[6] & 0x0f;
+    return this.kept('shoulderPosition', () => this.raw[6] & 0x0f);
   }
   get autoCourseNo() {
-    return this.raw[6] >> 4;
+    return this.kept('autoCourseNo', () => this.raw[6] >> 4);
   }
   get ottoman() {
-    return this.bit(7, 0x04);
+    return this.kept('ottoman', () => this.bit(7, 0x04));
   }
   get downloadCourseNo() {
-    return this.raw[7] >> 4;
+    return this.kept('downloadCourseNo', () => this.raw[7] >> 4);
   }
   get manualFootKneadingLow() {
-    return this.bit(8, 0x01);
+    return this.kept('manualFootKneadingLow', () => this.bit(8, 0x01));
   }
   get manualFootKneadingHigh() {
-    return this.bit(8, 0x02);
+    return this.kept('manualFootKneadingHigh', () => this.bit(8, 0x02));
   }
   get manualFootKneadingAuto() {
-    return this.bit(8, 0x04);
+    return this.kept('manualFootKneadingAuto', () => this.bit(8, 0x04));
   }
   get autoFootKneading() {
-    return this.bit(8, 0x08);
+    return this.kept('autoFootKneading', () => this.bit(8, 0x08));
   }
   get manualFootVibrationLow() {
-    return this.bit(8, 0x10);
+    return this.kept('manualFootVibrationLow', () => this.bit(8, 0x10));
   }
   get manualFootVibrationHigh() {
-    return this.bit(8, 0x20);
+    return this.kept('manualFootVibrationHigh', () => this.bit(8, 0x20));
   }
   get manualFootVibrationAuto() {
-    return this.bit(8, 0x40);
+    return this.kept('manualFootVibrationAuto', () => this.bit(8, 0x40));
   }
   get autoFootVibration() {
-    return this.bit(8, 0x80);
+    return this.kept('autoFootVibration', () => this.bit(8, 0x80));
   }
   get shoulderIntensity() {
-    return this.raw[9] >> 4;
+    return this.kept('shoulderIntensity', () => this.raw[9] >> 4);
   }
   get lumbarIntensity() {
-    return this.raw[9] & 0x0f;
+    return this.kept('lumbarIntensity', () => this.raw[9] & 0x0f);
   }
   get massageTimeElapsed() {
-    return this.raw[10] & 0x0f;
+    return this.kept('massageTimeElapsed', () => this.raw[10] & 0x0f);
   }
   get footrestExtendLimit() {
-    return this.bit(10, 0x10);
+    return this.kept('footrestExtendLimit', () => this.bit(10, 0x10));
   }
   get positionWaist() {
-    return this.bit(11, 0x01);
+    return this.kept('positionWaist', () => this.bit(11, 0x01));
   }
   get positionBack() {
-    return this.bit(11, 0x02);
+    return this.kept('positionBack', () => this.bit(11, 0x02));
   }
   get positionShoulders() {
-    return this.bit(11, 0x04);
+    return this.kept('positionShoulders', () => this.bit(11, 0x04));
   }
   get positionHome() {
-    return this.bit(11, 0x08);
+    return this.kept('positionHome', () => this.bit(11, 0x08));
   }
   get footrestRetractLimit() {
-    return this.bit(11, 0x10);
+    return this.kept('footrestRetractLimit', () => this.bit(11, 0x10));
   }
   get backrestBeforeMidPosition() {
-    return this.bit(11, 0x20);
+    return this.kept('backrestBeforeMidPosition', () => this.bit(11, 0x20));
   }
   get reclinePosition() {
-    return this.bit(11, 0x40);
+    return this.kept('reclinePosition', () => this.bit(11, 0x40));
   }
   get uprightPosition() {
-    return this.bit(11, 0x80);
+    return this.kept('uprightPosition', () => this.bit(11, 0x80));
   }
   /** The key of the command this packet answers. */
   get command() {
-    return this.raw[12];
+    return this.kept('command', () => this.raw[12]);
   }
 
   get isAuto() {
-    return this.autoCourseNo >= 1 && this.autoCourseNo <= 6;
+    return this.kept('isAuto', () => this.autoCourseNo >= 1 && this.autoCourseNo <= 6);
   }
   get isManual() {
-    return this.autoCourseNo === 7;
+    return this.kept('isManual', () => this.autoCourseNo === 7);
   }
   get isDownload() {
-    return this.downloadCourseNo !== 0;
+    return this.kept('isDownload', () => this.downloadCourseNo !== 0);
   }
   get autoMassageRunning() {
-    return this.isAuto || this.isDownload;
+    return this.kept('autoMassageRunning', () => this.isAuto || this.isDownload);
   }
   get manualMassageRunning() {
-    return (this.action || this.isManual) && !(this.isAuto || this.isDownload);
+    return this.kept(
+      'manualMassageRunning',
+      () => (this.action || this.isManual) && !(this.isAuto || this.isDownload),
+    );
   }
   get massageRunning() {
-    return this.autoMassageRunning || this.manualMassageRunning;
+    return this.kept('massageRunning', () => this.autoMassageRunning || this.manualMassageRunning);
   }
   get noMassageRunning() {
-    return !this.massageRunning;
+    return this.kept('noMassageRunning', () => !this.massageRunning);
   }
   /** Minutes left of the chair's 15-minute massage. */
   get massageTimeLeft() {
-    return this.massageRunning ? 15 - this.massageTimeElapsed : 15;
+    return this.kept('massageTimeLeft', () => (this.massageRunning ? 15 - this.massageTimeElapsed : 15));
   }
 
   get position(): SarvoChairPosition {
-    if (this.sofaPosition) return 'sofa';
-    if (this.uprightPosition) return 'upright';
-    if (this.reclinePosition) return 'reclined';
-    if (this.footrestExtendLimit) return 'footrestExtended';
-    return 'unknown';
+    return this.kept('position', () => {
+      if (this.sofaPosition) return 'sofa';
+      if (this.uprightPosition) return 'upright';
+      if (this.reclinePosition) return 'reclined';
+      if (this.footrestExtendLimit) return 'footrestExtended';
+      return 'unknown';
+    });
   }
 
   get manualFootKneading() {
-    return this.manualFootKneadingAuto || this.manualFootKneadingLow || this.manualFootKneadingHigh;
+    return this.kept(
+      'manualFootKneading',
+      () => this.manualFootKneadingAuto || this.manualFootKneadingLow || this.manualFootKneadingHigh,
+    );
   }
   get manualFootKneadingSpeed(): FootSpeed {
-    if (this.manualFootKneadingLow) return 'low';
-    return this.manualFootKneadingHigh ? 'high' : 'auto';
+    return this.kept('manualFootKneadingSpeed', () => {
+      if (this.manualFootKneadingLow) return 'low';
+      return this.manualFootKneadingHigh ? 'high' : 'auto';
+    });
   }
   get manualFootVibration() {
-    return this.manualFootVibrationAuto || this.manualFootVibrationLow || this.manualFootVibrationHigh;
+    return this.kept(
+      'manualFootVibration',
+      () => this.manualFootVibrationAuto || this.manualFootVibrationLow || this.manualFootVibrationHigh,
+    );
   }
   get manualFootVibrationSpeed(): FootSpeed {
-    if (this.manualFootVibrationLow) return 'low';
-    return this.manualFootVibrationHigh ? 'high' : 'auto';
+    return this.kept('manualFootVibrationSpeed', () => {
+      if (this.manualFootVibrationLow) return 'low';
+      return this.manualFootVibrationHigh ? 'high' : 'auto';
+    });
   }
   get isBackrestRetracted() {
-    return this.reclineLimit && this.backrestBeforeMidPosition;
+    return this.kept('isBackrestRetracted', () => this.reclineLimit && this.backrestBeforeMidPosition);
   }
   get isBackrestReclined() {
-    return this.reclineLimit && !this.backrestBeforeMidPosition;
+    return this.kept('isBackrestReclined', () => this.reclineLimit && !this.backrestBeforeMidPosition);
   }
 }
 
@@ -243,6 +268,16 @@ export class SarvoDeviceInfoStatus {
 
   constructor(raw: readonly number[]) {
     this.raw = Object.freeze([...raw]);
+  }
+
+  private readonly decoded = new Map<string, unknown>();
+
+  /** A field decoded from the bytes on its first read and kept: the packet never changes. */
+  private kept<T>(field: string, decode: () => T): T {
+    if (this.decoded.has(field)) return this.decoded.get(field) as T;
+    const value = decode();
+    this.decoded.set(field, value);
+    return value;
   }
 
   static isPacket(bytes: readonly number[]): boolean {
@@ -260,15 +295,15 @@ export class SarvoDeviceInfoStatus {
   }
 
   get mainboardFwVersion() {
-    return this.raw[3];
+    return this.kept('mainboardFwVersion', () => this.raw[3]);
   }
   get touchPanelFwVersion() {
-    return this.raw[4];
+    return this.kept('touchPanelFwVersion', () => this.raw[4]);
   }
   get controlPanelFwVersion() {
-    return this.raw[5];
+    return this.kept('controlPanelFwVersion', () => this.raw[5]);
   }
   get bluetoothCdcFwVersion() {
-    return this.raw[6];
+    return this.kept('bluetoothCdcFwVersion', () => this.raw[6]);
   }
 }

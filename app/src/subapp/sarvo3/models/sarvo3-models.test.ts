@@ -1,5 +1,5 @@
 import { sarvo3DeviceInfoPacket, sarvo3StatusPacket } from '@kelvra/simulator';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SarvoCommandProtocol } from './sarvo3-ble-command';
 import { SarvoChairStatus, SarvoDeviceInfoStatus } from './sarvo3-chair-status';
 import {
@@ -59,6 +59,21 @@ describe('SarvoChairStatus', () => {
     expect(decoded.manualMassageRunning).toBe(expected.manual);
     expect(decoded.autoMassageRunning).toBe(expected.auto);
     expect(decoded.noMassageRunning).toBe(!expected.manual && !expected.auto);
+  });
+
+  it('decodes a field from the bytes on its first read and keeps it', () => {
+    const status = new SarvoChairStatus([...SarvoChairStatus.empty.raw]);
+    const bit = vi.spyOn(
+      SarvoChairStatus.prototype as unknown as { bit(byte: number, mask: number): boolean },
+      'bit',
+    );
+    try {
+      expect([status.position, status.position, status.sofaPosition]).toEqual(['unknown', 'unknown', false]);
+      // Sofa, upright, reclined and the footrest's end, each read from its byte once.
+      expect(bit).toHaveBeenCalledTimes(4);
+    } finally {
+      bit.mockRestore();
+    }
   });
 
   it('counts the time left only while a massage runs, and puts sofa before upright', () => {
