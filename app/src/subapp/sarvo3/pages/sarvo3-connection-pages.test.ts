@@ -93,6 +93,12 @@ describe('the Sarvo 3 pairing', () => {
     expect(model.state).toBe('connecting');
     chair.set('idle', true);
     expect(model.state).toBe('connectSuccess');
+    // The states are written with their enumeration's name, once per change.
+    expect(lines.filter((line) => line.includes('Sarvo auto connect state: '))).toEqual([
+      expect.stringContaining(
+        'Sarvo auto connect state: SarvoConnectState.connecting -> SarvoConnectState.connectSuccess',
+      ),
+    ]);
     model.dispose();
   });
 });

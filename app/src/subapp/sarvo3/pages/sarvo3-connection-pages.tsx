@@ -54,7 +54,9 @@ export class SarvoConnectViewModel extends ChangeNotifier {
   private readonly onChair = () => {
     const next = connectStateOf(this.chair);
     if (next === this.state) return;
-    SarvoConnectViewModel.logger.info(`Sarvo auto connect state: ${this.state} -> ${next}`);
+    SarvoConnectViewModel.logger.info(
+      `Sarvo auto connect state: SarvoConnectState.${this.state} -> SarvoConnectState.${next}`,
+    );
     this.state = next;
     this.notifyListeners();
   };
