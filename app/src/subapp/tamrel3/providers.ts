@@ -1,5 +1,5 @@
 import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
-import type { AudioPlayer, AudioSession } from '@kelvra/platform';
+import type { AudioPlayer, AudioSession, ClassicAudioPlatform } from '@kelvra/platform';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import { prepareAudioPlayer } from '#/services/platform/audio-player-preparation';
@@ -16,6 +16,8 @@ export const Tamrel3Tokens = {
   createAudioPlayer: new DependencyToken<() => Promise<AudioPlayer>>('Tamrel3AudioPlayer'),
   /** The phone's audio session, whose interruptions the program music catches up after. */
   audioSession: new DependencyToken<() => Promise<AudioSession>>('Tamrel3AudioSession'),
+  /** The phone's audio session's output devices, whose A2DP names the tile's tap logs. */
+  audioOutputs: new DependencyToken<Pick<ClassicAudioPlatform, 'outputDevices'>>('Tamrel3AudioOutputs'),
 };
 
 /**
@@ -33,6 +35,7 @@ export function tamrel3Providers(
       return audio.createPlayer();
     }),
     valueProvider(Tamrel3Tokens.audioSession, () => audio.session()),
+    valueProvider(Tamrel3Tokens.audioOutputs, objects.platformServices.classicAudio),
     factoryProvider(
       Tamrel3Tokens.lineTask,
       (reader) => {

@@ -10,12 +10,14 @@ const logger = getLogger('startWithSpeakerLog');
 /**
  * A chair tile's tap: the BLE log first records the phone's speakers, then the product's session
  * starts. The log comes with the session's BLE parts; without them the session's start reports the
- * failure. A log that cannot start leaves the session to start without it.
+ * failure. A log that cannot start leaves the session to start without it. The speakers connected now
+ * are the A2DP service's, unless the line reads them itself (`currentSpeakers`).
  */
 export async function startWithSpeakerLog(
   reader: DependencyReader,
   sources: Pick<DeviceTileSources, 'a2dpDevices' | 'sessions'>,
   productSN: string,
+  currentSpeakers?: () => Promise<Iterable<string>>,
 ): Promise<boolean> {
   const bleLogger = await bleSessionPartsChunk.load().then(
     () => reader.maybe(LayeredTokens.bleLogger),
@@ -24,7 +26,8 @@ export async function startWithSpeakerLog(
   if (bleLogger) {
     try {
       await bleLogger.init();
-      bleLogger.enableA2dpLogging(sources.a2dpDevices.devicesStream, sources.a2dpDevices.connectedDevices);
+      const current = currentSpeakers ? await currentSpeakers() : sources.a2dpDevices.connectedDevices;
+      bleLogger.enableA2dpLogging(sources.a2dpDevices.devicesStream, current);
     } catch (error) {
       // The log is a diagnostic aid: a log that cannot open its file (or fetch its key) must not keep
       // the user's chair from starting.

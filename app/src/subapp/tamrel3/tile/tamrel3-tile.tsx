@@ -8,19 +8,22 @@ import { getLogger } from '#/utils/logger';
 import { ViewModelTokens } from '#/viewmodels/providers';
 import { LineChairTile } from '../../shared/components/line-chair-tile';
 import { startWithSpeakerLog } from '../../shared/speaker/start-with-speaker-log';
+import { Tamrel3Tokens } from '../providers';
+import { Tamrel3Utils } from '../utils/tamrel3-utils';
 import { Tamrel3TileViewModel } from './tamrel3-tile-view-model';
 
 const logger = getLogger('Tamrel3Tile');
 
 /**
  * The Tamrel 3 chair's device-list tile: its connection, error, speaker and asset download; a tap turns the
- * BLE log on (speakers included) and opens its session.
+ * BLE log on (the audio session's A2DP speakers included) and opens its session.
  */
 export function Tamrel3Tile({ product }: { readonly product: ProductInfo }) {
   const { sources } = useDeviceTileScope();
   const reader = useDependencyReader();
   const speakers = reader.maybe(ViewModelTokens.speakerViewModel);
   const products = reader.maybe(RepositoryTokens.productRepository);
+  const audioOutputs = reader.maybe(Tamrel3Tokens.audioOutputs);
   const model = useOwnedNotifier(
     () =>
       new Tamrel3TileViewModel({
@@ -40,7 +43,14 @@ export function Tamrel3Tile({ product }: { readonly product: ProductInfo }) {
     <LineChairTile
       model={model}
       logger={logger}
-      start={() => startWithSpeakerLog(reader, sources, product.productSN)}
+      start={() =>
+        startWithSpeakerLog(
+          reader,
+          sources,
+          product.productSN,
+          audioOutputs && (() => Tamrel3Utils.getConnectedA2dpDeviceNames(audioOutputs)),
+        )
+      }
     />
   );
 }
