@@ -1,5 +1,5 @@
 import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '#/route/app-router';
 import { arvoAppNavigator } from '#/route/navigator-key';
@@ -22,10 +22,17 @@ afterEach(() => {
   setLogOutput(new ConsoleOutput());
 });
 
-/** A task whose chair never connects: the page stays and waits. */
+/** A task whose chair is connecting: the page stays and waits until the chair's state moves on. */
 async function show() {
   const lines: string[] = [];
-  setLogOutput({ write: (written) => void lines.push(...written) });
+  /** How many sessions had ended when each line was logged. */
+  const endedAt: number[] = [];
+  setLogOutput({
+    write: (written) => {
+      lines.push(...written);
+      for (const _ of written) endedAt.push(sessions.ended.length);
+    },
+  });
   const chair = Object.assign(new ChangeNotifier(), {
     state: 'connecting',
     connect: vi.fn(),
@@ -59,10 +66,19 @@ async function show() {
     navigatorKey: arvoAppNavigator,
   });
   await act(() => router.idle());
-  render(inAppFrame(<RouterView router={router} />));
+  const view = render(inAppFrame(<RouterView router={router} />));
   await screen.findByTestId('tamrel3AutoConnectPage');
   const logged = (start: string) => lines.filter((line) => line.includes(start));
-  return { sessions, logged };
+  /** The number of sessions ended when the line starting so was logged. */
+  const endedWhen = (start: string) => endedAt[lines.findIndex((line) => line.includes(start))];
+  const inLanguage = (language: string) =>
+    act(async () => view.rerender(inAppFrame(<RouterView router={router} />, language)));
+  const moveTo = (state: string) =>
+    act(() => {
+      Object.assign(chair, { state });
+      (chair as unknown as ChangeNotifier).notifyListeners();
+    });
+  return { sessions, logged, endedWhen, inLanguage, moveTo };
 }
 
 describe('leaving the Tamrel 3 auto-connect page', () => {
@@ -74,11 +90,35 @@ describe('leaving the Tamrel 3 auto-connect page', () => {
     expect(sessions.ended).toHaveLength(1);
   });
 
+  it('by the app bar ends the session before the back navigation reaches the pop check', async () => {
+    const { endedWhen } = await show();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(endedWhen('App bar back pressed')).toBe(0);
+    expect(endedWhen('Leaving Tamrel3 auto connect')).toBe(1);
+  });
+
   it('by the phone’s back ends the session and closes the page past the pop check', async () => {
     const { sessions, logged } = await show();
     await act(async () => void (await dispatchSystemBack()));
     expect(logged('Native back pressed during Tamrel3 auto connect: productSN=44040001')).toHaveLength(1);
     expect(logged('Leaving Tamrel3 auto connect')).toHaveLength(0);
     expect(sessions.ended).toHaveLength(1);
+  });
+});
+
+describe('a failed Tamrel 3 auto connection', () => {
+  it('says so in the language the page was last drawn in, then ends the session', async () => {
+    const { sessions, logged, inLanguage, moveTo } = await show();
+    await inLanguage('fr');
+    await screen.findByText('Connexion au Tamrel 3');
+    await moveTo('notConnect');
+    expect(await screen.findByText('Délai de connexion dépassé')).toBeTruthy();
+    expect(logged('Tamrel3 auto connect state: connecting -> notConnect')).toHaveLength(1);
+    expect(sessions.ended).toHaveLength(0);
+    await act(async () =>
+      fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[0] as HTMLElement),
+    );
+    await waitFor(() => expect(sessions.ended).toHaveLength(1));
+    expect(logged('Tamrel3 auto connect failed, ending task: productSN=44040001')).toHaveLength(1);
   });
 });

@@ -64,19 +64,18 @@ export function Tamrel3ConnectingView({ name }: { readonly name: string }) {
 export function Tamrel3AutoConnectPage() {
   const { task } = useTamrel3();
   const dialogs = useDialogContext();
-  const model = useOwnedNotifier(() => {
-    const created = new Tamrel3AutoConnectViewModel(task.chair);
-    created.onConnected = () => AppNavigator.pushReplacementNamed(AppRoute.devices.tamrel3.dashboard.name);
-    created.onConnectFailed = (from) => {
+  const model = useOwnedNotifier(() => new Tamrel3AutoConnectViewModel(task.chair), task);
+  if (model) {
+    model.onConnected = () => AppNavigator.pushReplacementNamed(AppRoute.devices.tamrel3.dashboard.name);
+    model.onConnectFailed = (from) => {
       logger.info(`Tamrel3 auto connect state: ${from} -> notConnect`);
       void Tamrel3ConfirmDialog.autoConnectFail(dialogs).then(() =>
         endTask(task, logger, 'Tamrel3 auto connect failed, ending task: productSN='),
       );
     };
-    return created;
-  }, task);
+  }
   const state = useSelector(task.chair, (chair) => chair.state);
-  // The pop check a back navigation of the page passes: it ends the session and lets the page go.
+  // The pop check a back navigation of the page reaches: it ends the session and lets the page go.
   const leave = () => endTask(task, logger, 'Leaving Tamrel3 auto connect, ending task: productSN=');
   return (
     <WillPopScopeNative
@@ -94,7 +93,9 @@ export function Tamrel3AutoConnectPage() {
       >
         <KelvraAppBar
           onBack={() => {
-            logger.info(`App bar back pressed during Tamrel3 auto connect: productSN=${task.productId}`);
+            endTask(task, logger, 'App bar back pressed during Tamrel3 auto connect: productSN=');
+            // The bar then pops the first page of the line's navigator, which asks the page nothing: its
+            // back navigation passes the pop check here.
             leave();
           }}
         />
@@ -110,15 +111,14 @@ export function Tamrel3AutoReconnectPage() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useKelvraTheme().colorScheme;
-  const model = useOwnedNotifier(() => {
-    const created = new Tamrel3AutoReconnectViewModel(task.chair);
-    created.onReconnected = () => {
+  const model = useOwnedNotifier(() => new Tamrel3AutoReconnectViewModel(task.chair), task);
+  if (model) {
+    model.onReconnected = () => {
       if (canPopOwnStack()) AppNavigator.pop();
       else AppNavigator.pushReplacementNamed(AppRoute.devices.tamrel3.dashboard.name);
     };
-    created.onReconnectFailed = () => AppNavigator.goNamed(AppRoute.devices.name);
-    return created;
-  }, task);
+    model.onReconnectFailed = () => AppNavigator.goNamed(AppRoute.devices.name);
+  }
   const reconnecting = useSelector(model ?? task.chair, () => model?.reconnecting ?? true);
   return (
     <WillPopScopeNative onWillPop={async () => !reconnecting}>
