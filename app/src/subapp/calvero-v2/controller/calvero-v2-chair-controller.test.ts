@@ -75,23 +75,30 @@ describe('the Calvero V2 chair controller', () => {
     expect(written(chair, 'CA0000CA')).toBe(1 + 10);
   });
 
-  it('follows a massage from the status packets and refuses transfers meanwhile, writing nothing', async () => {
+  it('follows a massage from the status packets; a transfer asked for meanwhile is queued, its start dropped', async () => {
     await installCalverov2Files({ spa: fileBytes(1730), spaUi: fileBytes(23041) });
     const { controller, chair } = await connected();
     chair.massageRunning = true;
     await advanceUntil(() => controller.state === 'massageOngoing', 120_000);
     expect(controller.chairStatus.chairMoving).toBe(true);
 
-    expect(await controller.downloadProgram(Program.spa)).toBe(false);
-    expect(controller.removeProgramBySlotIds([12])).toBe(false);
-    expect(controller.removeProgram(Program.spa)).toBe(false);
+    expect(await controller.downloadProgram(Program.spa)).toBe(true);
+    expect([controller.pendingDownloadCommands.length, controller.downloadProgramId]).toEqual([
+      316,
+      Program.spa.id,
+    ]);
+    expect(controller.removeProgramBySlotIds([12])).toBe(true);
+    expect(controller.removeProgram(Program.spa)).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(controller.pendingDownloadCommands).toHaveLength(0);
+    expect(controller.pendingDownloadCommands).toHaveLength(53);
     expect(controller.downloadState).toBe('none');
     expect(chair.frames.some((frame) => frame[0] === 0xc3 && frame[1] !== 0x0e)).toBe(false);
 
+    // The dropped start is not taken later: the steps wait for the next transfer to clear them.
     chair.massageRunning = false;
     await advanceUntil(() => controller.state === 'idle', 120_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([controller.downloadState, controller.pendingDownloadCommands.length]).toEqual(['none', 53]);
   });
 
   it('carries Spa into slot 12 of a new chair in 316 steps, byte for byte', async () => {
@@ -144,7 +151,7 @@ describe('the Calvero V2 chair controller', () => {
     const { controller, chair } = await connected(
       new SimulatedCalveroV2Chair({ loadedSlots: [1, 2, 3, 4, 5] }),
     );
-    for (const slots of [[0], [37], []]) expect(controller.removeProgramBySlotIds(slots)).toBe(false);
+    for (const slots of [[0], [37], [4, 37]]) expect(controller.removeProgramBySlotIds(slots)).toBe(false);
     expect(controller.pendingDownloadCommands).toHaveLength(0);
 
     expect(controller.removeProgramBySlotIds([4, 5])).toBe(true);
@@ -157,6 +164,10 @@ describe('the Calvero V2 chair controller', () => {
     ]);
     expect(chair.emptyWrites).toBe(100);
     expect(written(chair, 'C308FF34')).toBe(1);
+    // No slot at all: a transfer with no steps, which ends in success as it leaves.
+    expect(controller.removeProgramBySlotIds([])).toBe(true);
+    await advanceUntil(() => written(chair, 'C308FF34') === 2 && controller.state === 'idle', 120_000);
+    expect([controller.downloadState, chair.emptyWrites]).toEqual(['success', 100]);
     expect(controller.removeProgramBySlotIds([36])).toBe(true);
   });
 

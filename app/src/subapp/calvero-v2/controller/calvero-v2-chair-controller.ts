@@ -210,19 +210,13 @@ export class CalveroV2ChairController extends LineChairController<
 
   /**
    * Queues the transfer of a program into its slot for this chair's generation, and answers whether it
-   * was queued. A transfer is refused while another runs or while the chair is not idle (a massage
-   * runs, the link is not up): the chair would never take it, and a screen waiting for its outcome would
-   * wait for ever. A program without files, or a file that cannot be read or does not fit its packet,
-   * fails the call before anything is queued.
+   * was queued: not while another transfer runs. The chair takes it from `idle`; posted in any other
+   * state the start is dropped and the steps wait for the next transfer to clear them. A program
+   * without files, or a file that cannot be read or does not fit its packet, fails the call before
+   * anything is queued.
    */
   async downloadProgram(program: CalveroV2DownloadProgram): Promise<boolean> {
     if (this.downloadState === 'downloading') return false;
-    if (!this.isIdle) {
-      logger.info(
-        withContext('Download refused: the chair is not idle', { state: this.state, programId: program.id }),
-      );
-      return false;
-    }
     const newChair = this.isNewChair;
     const slot = program.slotFor(newChair);
     const bitmapFile = newChair ? program.newDeviceBitmapFileData : program.oldDeviceBitmapFileData;
@@ -240,8 +234,9 @@ export class CalveroV2ChairController extends LineChairController<
       Download.end,
       Download.checkDownloadProgramStatus,
     ];
-    // The files took time to read: the chair may have started a massage meanwhile.
-    if (this.transferRunning || !this.isIdle) return false;
+    // The files took time to read: a transfer begun meanwhile is on its way to the chair, and clearing
+    // its queue here would hand the chair the first half of one program and the rest of this one.
+    if (this.transferRunning) return false;
     this.downloadCommands.length = 0;
     this.downloadCommands.push(...steps);
     this.downloadTotalSteps = this.downloadCommands.length;
@@ -252,18 +247,13 @@ export class CalveroV2ChairController extends LineChairController<
 
   /**
    * Queues the removal of the slots, in order, each followed by its own slot query. Refused (false, and
-   * nothing queued) while a transfer runs, while the chair is not idle, for no slot at all and for a slot
-   * outside 1 to 36.
+   * nothing queued) while a transfer runs and for a slot outside 1 to 36; as a download's, the start is
+   * taken only from `idle`.
    */
   removeProgramBySlotIds(slots: readonly number[]): boolean {
     logger.info(withContext('Removing programs', { slots: slots.join(', ') }));
     if (this.downloadState === 'downloading') return false;
-    if (slots.length === 0) return false;
     if (slots.some((slot) => !Number.isInteger(slot) || slot < 1 || slot > maxRemovableSlot)) return false;
-    if (!this.isIdle) {
-      logger.info(withContext('Removal refused: the chair is not idle', { state: this.state }));
-      return false;
-    }
     this.downloadCommands.length = 0;
     for (const slot of slots)
       this.downloadCommands.push(

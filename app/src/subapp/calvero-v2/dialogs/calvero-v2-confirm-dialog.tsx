@@ -8,7 +8,6 @@ import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { ProductDialogBody as Body } from '#/ui/dialogs/product/product-dialog-body';
 import { lineBluetoothDisconnected } from '../../shared/dialogs/line-disconnected-dialog';
 
-const bluetoothGlyph = 0xe909;
 const speakerGlyph = 0xe901;
 const deleteGlyph = 0xe872;
 const errorGlyph = 0xe000;
@@ -53,7 +52,6 @@ export const CalveroV2ConfirmDialog = {
     const t = context.texts;
     return new ConfirmDialog({
       name: 'calveroV2PairingFail',
-      banner: <IphoneIconBanner iconType="error" icon={bluetoothGlyph} />,
       title: t.sarvo_PairingFailed,
       text: t.calverov2_PressthepowerbuttononthecontrollertoactivateBlueto,
       confirmText: t.product_TryAgain,
@@ -68,7 +66,6 @@ export const CalveroV2ConfirmDialog = {
     const t = context.texts;
     return new ConfirmDialog({
       name: 'calveroV2AutoConnectFail',
-      banner: <IphoneIconBanner iconType="error" icon={bluetoothGlyph} />,
       title: t.product_PairingUnsuccessful,
       text: t.calverov2_Yourbluetoothpairinghastimedout,
       confirmText: t.calverov2_PairingGuide,

@@ -26,7 +26,7 @@ const table: Record<string, DialogRow> = {
   },
   calveroV2PairingFail: {
     show: (c) => CalveroV2ConfirmDialog.pairingFail(c),
-    glyph: 'any',
+    glyph: null,
     title: 'Pairing Failed',
     message: 'Press the power button to exit Standby mode and turn on Bluetooth in the controller settings.',
     buttons: ['Try Again'],
@@ -35,7 +35,7 @@ const table: Record<string, DialogRow> = {
   },
   calveroV2AutoConnectFail: {
     show: (c) => CalveroV2ConfirmDialog.autoConnectFail(c),
-    glyph: 'any',
+    glyph: null,
     title: 'Pairing Unsuccessful',
     message: 'Your bluetooth pairing has timed out.',
     buttons: ['Product Pairing Guide'],

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionTokens } from '#/services/providers';
@@ -46,10 +45,7 @@ const downloadGlyph = 0xe2c4;
  * one every line's greeting uses, worded in each language) when it has none.
  */
 export function calveroV2Greeting(texts: AppLocalizationTexts, displayName: string | undefined): string {
-  return texts.calverov2_WelcomeUser.replace(
-    '<displayName>',
-    SharedLineTexts.greetingName(displayName, texts),
-  );
+  return texts.calverov2_WelcomeUser.replace('<displayName>', displayName?.trim() || 'Kelvra User');
 }
 
 function ChairDisplay() {

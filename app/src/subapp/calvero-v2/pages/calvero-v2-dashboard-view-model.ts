@@ -21,13 +21,23 @@ export type CalveroV2DashboardChair = Pick<
  * line's catalogue places it). The page tries a failed removal again once its dialog is closed.
  */
 export class CalveroV2DashboardViewModel extends ViewModel {
-  /** Old chair with slot 9 filled, read once as the dashboard opens; cleared once the user was told. */
+  /**
+   * Old chair with slot 9 filled, read once as the dashboard opens; cleared once the user was told. The
+   * page draws again as the chair's state changes, and slot 4, which the removal empties, is where an
+   * old chair keeps every downloaded program: a notice at each drawing would remove the program the
+   * user downloads next.
+   */
   shouldRemoveSweetDreams: boolean;
   isRemoving = false;
   onRemoving: (() => void) | undefined;
   onBusy: (() => void) | undefined;
   onRemoveSuccess: (() => void) | undefined;
   onRemoveFailed: (() => void) | undefined;
+  /**
+   * The chair takes the removal's start on its next pass, and the reports before it still carry the
+   * outcome of the last transfer: taken for this one, it would call a removal done (or failed) before
+   * it was sent.
+   */
   private sawTransfer = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly onChair = () => this.onChairStatusUpdate();
@@ -64,10 +74,16 @@ export class CalveroV2DashboardViewModel extends ViewModel {
     const state = this.chair.downloadState;
     if (state === 'downloading') this.sawTransfer = true;
     if (!this.sawTransfer || (state !== 'success' && state !== 'failed')) return;
-    this.isRemoving = false;
+    // Told once: the chair reports again while the outcome waits (the end of the transfer, the return
+    // to idle), and each report told again would toast twice or open a second failure dialog, whose
+    // close would start one more removal.
+    if (this.timer !== undefined) return;
     const told = state === 'success' ? this.onRemoveSuccess : this.onRemoveFailed;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => told?.(), removalOutcomeDelayMs);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      told?.();
+      this.isRemoving = false;
+    }, removalOutcomeDelayMs);
   }
 
   override dispose(): void {

@@ -79,8 +79,16 @@ describe('the Calvero V2 dashboard', () => {
     chair.notifyListeners();
     chair.downloadState = 'failed';
     chair.notifyListeners();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(events).toEqual(['busy', 'removing', 'busy', 'failed']);
+    // Until the outcome is told the removal still runs: a new one is refused, a second report not told.
+    await vi.advanceTimersByTimeAsync(499);
+    chair.notifyListeners();
+    model.removeProgram();
+    expect(events).toEqual(['busy', 'removing', 'busy', 'busy']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['busy', 'removing', 'busy', 'busy', 'failed']);
+    await vi.advanceTimersByTimeAsync(1000);
+    model.removeProgram();
+    expect(events).toEqual(['busy', 'removing', 'busy', 'busy', 'failed', 'removing']);
     model.dispose();
   });
 
@@ -89,10 +97,10 @@ describe('the Calvero V2 dashboard', () => {
     ['en', '', 'Welcome, Kelvra User.'],
     ['en', '   ', 'Welcome, Kelvra User.'],
     ['en', undefined, 'Welcome, Kelvra User.'],
-    // A nameless user is greeted with the generic user word of the table's own language.
-    ['fr', undefined, 'Welcome, Utilisateur Kelvra.'],
-    ['zh', ' ', '欢迎，Kelvra凯维拉 用户'],
-    ['zh_Hant', '', '歡迎，Kelvra用戶'],
+    // A nameless user is "Kelvra User" in every language.
+    ['fr', undefined, 'Welcome, Kelvra User.'],
+    ['zh', ' ', '欢迎，Kelvra User'],
+    ['zh_Hant', '', '歡迎，Kelvra User'],
     ['ko', ' Tavish', '안녕하세요, Tavish님'],
   ] as const)('in %s greets %j as %j', async (language, name, greeting) => {
     const texts = await loadAppLocalizations(Locale.parse(language));
