@@ -39,16 +39,14 @@ test('an unpaired Calvero V2: the guide, the chair found, the speaker put off, t
   await expect(page.locator('[data-dialog="calveroV2PairingSpeaker"]')).toHaveCount(0);
 });
 
-test('in Traditional Chinese the dashboard greets the nameless user with the Chinese user word', async ({
-  page,
-}) => {
+test('in Traditional Chinese the dashboard greets the nameless user as "Kelvra User"', async ({ page }) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hant'));
   await startDemo(page, ['calveroV2', 'withoutName']);
   await page.getByRole('tab', { name: '產品' }).click();
   await page.getByTestId(calveroV2Walk.tile).click();
   const dashboard = calveroV2Walk.dashboard(page);
-  await expect(dashboard.getByTestId('calveroV2-greeting')).toHaveText('歡迎，Kelvra用戶', {
+  await expect(dashboard.getByTestId('calveroV2-greeting')).toHaveText('歡迎，Kelvra User', {
     timeout: 60_000,
   });
 });

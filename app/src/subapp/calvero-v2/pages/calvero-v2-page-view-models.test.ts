@@ -118,7 +118,7 @@ describe('the Calvero V2 pairing', () => {
       createdAt: new Date(0),
     });
 
-  it('stores the chair once, however often the ready chair reports', async () => {
+  it('stores the chair at every report of the ready chair, and keeps it through a later drop', async () => {
     const chair = new FakeChair();
     const paired = product();
     const products = recordingFake({ bindBleInfo: async (_product: ProductInfo) => {} });
@@ -126,9 +126,11 @@ describe('the Calvero V2 pairing', () => {
     expect(chair.paired).toEqual(['QX4403CV20001']);
     chair.set('idle');
     chair.set('massageOngoing');
-    chair.set('idle');
     await vi.waitFor(() => expect(model.state).toBe('pairSuccess'));
-    expect([products.calls, paired.blueToothCDCSN]).toEqual([[['bindBleInfo', paired]], 'QX4403CV20001']);
+    chair.set('idle');
+    await vi.waitFor(() => expect(products.calls).toHaveLength(3));
+    chair.set('notConnect');
+    expect([model.state, paired.blueToothCDCSN]).toEqual(['pairSuccess', 'QX4403CV20001']);
   });
 
   it('clears the chair written into the product when the pairing fails, and stores nothing', () => {

@@ -19,7 +19,6 @@ const logger = getLogger('CalveroV2PairingViewModel');
  */
 export class CalveroV2PairingViewModel extends ViewModel {
   state: CalveroV2PairingState = 'pairing';
-  private binding: Promise<void> | undefined;
   private readonly onChair = () => this.onChairUpdate();
 
   constructor(
@@ -35,13 +34,15 @@ export class CalveroV2PairingViewModel extends ViewModel {
   }
 
   private onChairUpdate(): void {
-    if (this.state !== 'pairing') return;
     if (this.chair.state === 'notConnect') {
+      // A failure counts while the pairing runs: told again, the page would show its dialog again over
+      // the one open, and a drop after the pairing succeeded would wipe the chair id just stored and sent.
+      if (this.state !== 'pairing') return;
       this.product.blueToothCDCSN = '';
       this.state = 'pairFailed';
       this.notifyListeners();
-    } else if (this.chair.isReady && !this.binding) {
-      this.binding = this.products
+    } else if (this.chair.isReady) {
+      void this.products
         .bindBleInfo(this.product)
         .then(
           () => undefined,
@@ -67,7 +68,11 @@ export class CalveroV2PairingViewModel extends ViewModel {
   }
 }
 
-/** Connects the chair stored for the product and reports the outcome once. */
+/**
+ * Connects the chair stored for the product and reports the outcome once: the page replaces itself on
+ * the first, and a later ready report would open a second dashboard over the first, whose Sweet Dreams
+ * repair would then find the chair busy with the first one's removal.
+ */
 export class CalveroV2ConnectViewModel extends ViewModel {
   onConnectFailed: (() => void) | undefined;
   onConnected: (() => void) | undefined;
