@@ -51,6 +51,7 @@ export * from './older/a2dp-bluetooth-command';
 export * from './older/a2dp-enable-parser';
 export * from './older/a2dp-mac-address-parser';
 export * from './older/bluetooth-command';
+export * from './older/calverov2-command-generator';
 export * from './older/cdc-bluetooth-ota-command';
 export * from './older/download-command-generator';
 export * from './older/mb-bluetooth-ota-command';

@@ -1,5 +1,5 @@
 import { expect, startDemo, test } from '../../support/fixtures';
-import { expectUncovered } from '../../support/layout-checks';
+import { expectUncovered, measure } from '../../support/layout-checks';
 import { calveroV2Walk } from './calvero-v2-walk';
 
 for (const size of [
@@ -35,6 +35,12 @@ for (const size of [
       const list = page.getByTestId('calveroV2-download-list');
       await expect(list.getByTestId('calveroV2-download-27')).toBeVisible();
       await expectUncovered(page);
+      // A card grows with the page on a tablet, its picture with it: 71 and 47 × the page's scale.
+      const k = size.width >= 600 ? 1.5 : 1;
+      const card = list.getByTestId('calveroV2-program-27');
+      await expect
+        .poll(measure([card, card.locator('img')], ([box, picture]) => [box.height, picture.height]))
+        .toEqual([71 * k, 47 * k]);
       await list.getByTestId('calveroV2-program-27').getByRole('button').first().click();
       const details = page.getByTestId('calveroV2-program-details');
       await expect(details.getByTestId('calveroV2-download-button')).toBeVisible();
@@ -83,6 +89,24 @@ for (const size of [
       const paired = page.getByTestId('calveroV2-paired');
       await expect(paired.getByTestId('calveroV2-countdown')).toHaveText('3');
       await expectUncovered(page);
+      // Between the two buttons, the divider: 40 in from each side, nothing above or below it.
+      const [useNow, divider, back] = [
+        paired.getByRole('button', { name: 'Use Now' }),
+        paired.getByRole('separator'),
+        paired.getByRole('button', { name: /^Back to/ }),
+      ];
+      await expect
+        .poll(
+          measure([paired, useNow, divider, back], ([box, above, line, below]) =>
+            [
+              line.left - box.left,
+              box.right - line.right,
+              line.top - above.bottom,
+              below.top - line.bottom,
+            ].map(Math.round),
+          ),
+        )
+        .toEqual([40, 40, 0, 0]);
     });
 
     test('the Calvero V2’s connecting page leaves every control and text within reach', async ({ page }) => {

@@ -49,12 +49,14 @@ describe('CalveroV2DataTracker', () => {
     tracker.trackUserDeviceData(chair());
     await tracker.trackDownloadProgram(true, chair(), '03');
     await tracker.trackMusic('1', chair());
+    // The record is of the product it is given: the registration hands over only its Calvero V2s.
     expect(sent).toEqual([
+      { ...common, producttype: '4404', bluetoothid: '' },
       common,
       { ...common, programid: '03', is_favourite: null, isSuccess: true },
       { ...common, music: '1' },
     ]);
-    expect(Object.keys(sent[1] as object)).toEqual([
+    expect(Object.keys(sent[2] as object)).toEqual([
       ...Object.keys(common),
       'programid',
       'is_favourite',

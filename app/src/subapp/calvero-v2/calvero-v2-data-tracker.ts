@@ -33,9 +33,8 @@ export class CalveroV2DataTracker {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** The record of a Calvero V2 just registered, sent without waiting; another line's product sends nothing. */
+  /** The record of a Calvero V2 just registered, sent without waiting. */
   trackUserDeviceData(product: ProductInfo): void {
-    if (product.productType !== 'calveroV2') return;
     this.upload(this.record(product, {})).catch((error: unknown) =>
       logger.warning(
         withContext('The user and device record was not sent', { productSN: product.productSN }),

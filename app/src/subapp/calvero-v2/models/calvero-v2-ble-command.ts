@@ -1,19 +1,15 @@
-import { DataParser, generateDownloadCmd, slotTransferPacket, slotTransferPieces } from '@kelvra/commands';
+import {
+  generateCheckFirmwareCmd,
+  generateDownloadCmd,
+  generateStatusCmd,
+  slotTransferPacket,
+  slotTransferPieces,
+} from '@kelvra/commands';
 import { FormatError, hexString } from '@kelvra/core';
 import { BleCommand } from '#/services/ble/ble-command';
 
 /** Decides whether the chair's reply acknowledges a step. */
 export type CalveroV2AckValidator = (reply: readonly number[]) => boolean;
-
-/** The chair's firmware query: "CA0000" with its check byte. */
-function generateCheckFirmwareCmd(): string {
-  return DataParser.addChecksum('CA0000');
-}
-
-/** The heartbeat, answered by a status packet: "C5D700" with its check byte. */
-function generateStatusCmd(): string {
-  return DataParser.addChecksum('C5D700');
-}
 
 /**
  * One command of the Calvero V2 chair: its hex text, the name the logs give it and whether the chair

@@ -172,7 +172,7 @@ function PairingSuccessful({ model }: { readonly model: PairingSuccessfulViewMod
       >
         {texts.product_UseNow}
       </button>
-      <hr style={{ alignSelf: 'stretch', margin: '24px 40px' }} />
+      <hr style={{ alignSelf: 'stretch', margin: '0 40px' }} />
       <button
         type="button"
         onClick={() => AppNavigator.pop()}

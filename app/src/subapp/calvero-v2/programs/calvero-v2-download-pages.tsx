@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { CalveroV2DownloadProgramDetailsRouteArgs } from '#/route/push-message/program-detail-route-args';
 import { popularStarYellow } from '#/ui/design/colors/star-colors';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -171,18 +171,27 @@ function ProgramTile({
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const download = useSelector(chair, (c) => showsDownloadControl(c, program));
+  const k = useResponsiveScaleFactor();
   return (
     <li
       data-testid={`calveroV2-program-${program.id}`}
       style={{
         listStyle: 'none',
-        height: 71,
-        borderRadius: 12,
+        height: 71 * k,
+        borderRadius: 12 * k,
         background: scheme.pureWhite.css,
-        marginBottom: 8,
+        marginBottom: 8 * k,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 16px', gap: 16 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: '100%',
+          padding: `0 ${16 * k}px`,
+          gap: 16 * k,
+        }}
+      >
         <button
           type="button"
           onClick={() => openCalveroV2ProgramDetails(program)}
@@ -190,7 +199,7 @@ function ProgramTile({
             flex: 1,
             display: 'flex',
             alignItems: 'center',
-            gap: 16,
+            gap: 16 * k,
             border: 'none',
             background: 'none',
             padding: 0,
@@ -198,10 +207,10 @@ function ProgramTile({
           }}
         >
           <AssetPicture file={program.iconFile}>
-            {(src) => <img src={src} alt="" width={47} height={47} />}
+            {(src) => <img src={src} alt="" width={47 * k} height={47 * k} />}
           </AssetPicture>
           <span style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name(texts)}</span>
-          {popular ? <IconGlyph codePoint={starGlyph} size={16} color={popularStarYellow.css} /> : null}
+          {popular ? <IconGlyph codePoint={starGlyph} size={16 * k} color={popularStarYellow.css} /> : null}
         </button>
         {download ? (
           <button
@@ -209,9 +218,9 @@ function ProgramTile({
             aria-label={`${texts.product_DownloadMassageProgram} ${program.name(texts)}`}
             data-testid={`calveroV2-download-${program.id}`}
             onClick={() => void model.startDownload(program)}
-            style={{ border: 'none', background: 'none', padding: 8 }}
+            style={{ border: 'none', background: 'none', padding: 8 * k }}
           >
-            <IconGlyph codePoint={downloadGlyph} size={24} color={scheme.brandOrange.css} />
+            <IconGlyph codePoint={downloadGlyph} size={24 * k} color={scheme.brandOrange.css} />
           </button>
         ) : null}
       </div>
@@ -236,7 +245,12 @@ export function CalveroV2DownloadProgramPage() {
     model.onBusy = () => feedback.busy(false);
   }
   const chairState = useSelector(chair, (c) => c.state);
-  const heading = { ...textTheme.bodyLarge?.bold.css, color: scheme.textSecondary.css, margin: '0 0 8px' };
+  const k = useResponsiveScaleFactor();
+  const heading = {
+    ...textTheme.bodyLarge?.bold.css,
+    color: scheme.textSecondary.css,
+    margin: `0 0 ${8 * k}px`,
+  };
   return (
     <div
       data-testid="calveroV2-download-list"
@@ -244,7 +258,7 @@ export function CalveroV2DownloadProgramPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${16 * k}px ${16 * k}px 0` }}>
         <h3 style={heading}>{texts.calverov2_PopularMassagePrograms}</h3>
         <ul style={{ margin: 0, padding: 0 }}>
           {model &&
@@ -252,7 +266,7 @@ export function CalveroV2DownloadProgramPage() {
               <ProgramTile key={program.id} chair={chair} model={model} program={program} popular />
             ))}
         </ul>
-        <div style={{ height: 24 }} />
+        <div style={{ height: 24 * k }} />
         <h3 style={heading}>{texts.calverov2_OtherDownloadMassagePrograms}</h3>
         <ul style={{ margin: 0, padding: 0 }}>
           {model &&
