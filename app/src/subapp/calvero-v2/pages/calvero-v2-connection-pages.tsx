@@ -126,7 +126,6 @@ function PairingSuccessful({ model }: { readonly model: PairingSuccessfulViewMod
         flexDirection: 'column',
         alignItems: 'center',
         height: '100%',
-        padding: '0 16px',
       }}
     >
       <div style={{ height: 40 }} />
