@@ -80,14 +80,28 @@ describe('NorvikPreference', () => {
   it.each([
     ['a position outside the enumeration', { massageMode: 2 }],
     ['a value of another type', { scentState: 'yes' }],
-    ['presets that are not an object', { autoProgramPresets: [1] }],
-    ['presets without a setting that has no default', { autoProgramPresets: { legs: 1, calfSize: 0 } }],
-    [
-      'presets with a setting outside its options',
-      { autoProgramPresets: { warmAir: 4, legs: 1, calfSize: 0 } },
-    ],
   ])('fails on %s', (_case, json) => {
     expect(() => NorvikPreference.fromJson(json)).toThrow(FormatError);
+  });
+
+  it.each([
+    ['presets that are not an object', [1], 'text'],
+    ['presets without a setting that has no default', { legs: 1, calfSize: 0 }, { torsoType: 1 }],
+    ['presets with a setting outside its options', { warmAir: 4, legs: 1, calfSize: 0 }, { torsoType: 9 }],
+  ])('reads %s as the default presets, and the rest of the record as stored', (_case, auto, manual) => {
+    expect(NorvikAutoProgramPresets.fromJson(auto)).toEqual(NorvikAutoProgramPresets.defaultPresets());
+    expect(NorvikManualProgramPresets.fromJson(manual)).toEqual(NorvikManualProgramPresets.defaultPresets());
+    const faults: string[] = [];
+    const preference = NorvikPreference.fromJson(
+      { autoProgramPresets: auto, manualProgramPresets: manual, massageMode: 1 },
+      { onFault: (key) => faults.push(key) },
+    );
+    expect(preference).toMatchObject({
+      autoProgramPresets: NorvikAutoProgramPresets.defaultPresets(),
+      manualProgramPresets: NorvikManualProgramPresets.defaultPresets(),
+      massageMode: 'extended',
+    });
+    expect(faults).toEqual(['autoProgramPresets', 'manualProgramPresets']);
   });
 
   it('reads presets stored without a flag as off, where a new record has it on', () => {
@@ -167,6 +181,19 @@ describe('NorvikPreference', () => {
     await repository.setMassageMode('extended');
     expect(notified).toBe(1);
     expect(NorvikPreference.read(store).massageMode).toBe('extended');
+  });
+
+  it('has saved a new massage mode or voice by the time it tells the listeners', async () => {
+    const store = new AppPreference(new InMemoryKeyValueStore());
+    const repository = new NorvikPreferenceRepository(NorvikPreference.read(store), store);
+    const heard: string[] = [];
+    repository.addListener(() => {
+      const saved = NorvikPreference.read(store);
+      heard.push(`${saved.massageMode} ${saved.voiceLanguage}`);
+    });
+    await repository.setMassageMode('extended');
+    await repository.setVoiceLanguage('korean');
+    expect(heard).toEqual(['extended english', 'extended korean']);
   });
 
   it('saves the positions quietly and new presets with a notification', async () => {

@@ -60,9 +60,9 @@ export class NorvikPreference {
   doNotShowDownloadAssetsWithMobileData = false;
 
   /**
-   * Every missing or null key takes its default; a value of the wrong kind is a format error, unless
-   * `onFault` is given: then that field (or that presets record) takes its default and `onFault` hears
-   * its key.
+   * Every missing or null key takes its default, and so does a presets record that cannot be read; any
+   * other value of the wrong kind is a format error, unless `onFault` is given: then that field takes
+   * its default. `onFault` hears the key of every field or presets record that took its default.
    */
   static fromJson(json: Json, { onFault }: { onFault?: (key: string) => void } = {}): NorvikPreference {
     const preference = new NorvikPreference();
@@ -75,18 +75,11 @@ export class NorvikPreference {
         return fallback;
       }
     };
-    const defaults = preference;
     preference.favoritesMassages = field('favoritesMassages', () => readTexts(json, 'favoritesMassages'), []);
-    preference.autoProgramPresets = field(
-      'autoProgramPresets',
-      () => NorvikAutoProgramPresets.fromJson(json.autoProgramPresets),
-      defaults.autoProgramPresets,
-    );
-    preference.manualProgramPresets = field(
-      'manualProgramPresets',
-      () => NorvikManualProgramPresets.fromJson(json.manualProgramPresets),
-      defaults.manualProgramPresets,
-    );
+    preference.autoProgramPresets = NorvikAutoProgramPresets.fromJson(json.autoProgramPresets, { onFault });
+    preference.manualProgramPresets = NorvikManualProgramPresets.fromJson(json.manualProgramPresets, {
+      onFault,
+    });
     const int = (key: keyof NorvikPreference & string, fallback: number) =>
       field(key, () => readInt(json, key, fallback), fallback);
     const bool = (key: keyof NorvikPreference & string, fallback: boolean) =>
@@ -209,15 +202,15 @@ export class NorvikPreferenceRepository extends ChangeNotifier {
   /** Stores the voice for every narrated program and saves the record at once. */
   async setVoiceLanguage(language: VoiceLanguage): Promise<void> {
     this.preference.voiceLanguage = language;
-    this.notifyListeners();
     this.preference.save(this.store);
+    this.notifyListeners();
   }
 
   /** Stores the mode and saves the record at once. */
   async setMassageMode(mode: NorvikMassageMode): Promise<void> {
     this.preference.massageMode = mode;
-    this.notifyListeners();
     this.preference.save(this.store);
+    this.notifyListeners();
   }
 }
 

@@ -89,10 +89,26 @@ function encode(record: object, fields: readonly Field[]): Json {
   );
 }
 
-/** Missing or null presets are the defaults; anything else is decoded, and a fault is a format error. */
-function decodePresets<T>(json: unknown, name: string, fields: readonly Field[], defaults: () => T): T {
-  const object = StoredFields.asObject(json, name);
-  return object ? (decode(object, fields) as unknown as T) : defaults();
+/** What a presets reader is told: `onFault` hears the record's key when it could not be read. */
+interface NorvikPresetsReading {
+  readonly onFault?: (key: string) => void;
+}
+
+/** Missing or null presets are the defaults, and so are presets that cannot be decoded. */
+function decodePresets<T>(
+  json: unknown,
+  name: string,
+  fields: readonly Field[],
+  defaults: () => T,
+  { onFault }: NorvikPresetsReading,
+): T {
+  try {
+    const object = StoredFields.asObject(json, name);
+    return object ? (decode(object, fields) as unknown as T) : defaults();
+  } catch {
+    onFault?.(name);
+    return defaults();
+  }
 }
 
 const autoFields: readonly Field[] = [
@@ -141,8 +157,8 @@ export const NorvikAutoProgramPresets = {
   /** The feet are massaged by the legs setting's foot part, or else by the vibration. */
   footMassageOn: (presets: NorvikAutoProgramPresets): boolean =>
     presets.legs === 'foot' || presets.legs === 'footAndCalf' || presets.vibrationOn,
-  fromJson: (json: unknown): NorvikAutoProgramPresets =>
-    decodePresets(json, 'autoProgramPresets', autoFields, NorvikAutoProgramPresets.defaultPresets),
+  fromJson: (json: unknown, reading: NorvikPresetsReading = {}): NorvikAutoProgramPresets =>
+    decodePresets(json, 'autoProgramPresets', autoFields, NorvikAutoProgramPresets.defaultPresets, reading),
   toJson: (presets: NorvikAutoProgramPresets): Json => encode(presets, autoFields),
 } as const;
 
@@ -270,8 +286,14 @@ export const NorvikManualProgramPresets = {
     footVibrationStrength: 'auto',
     footWarmAirOn: true,
   }),
-  fromJson: (json: unknown): NorvikManualProgramPresets =>
-    decodePresets(json, 'manualProgramPresets', manualFields, NorvikManualProgramPresets.defaultPresets),
+  fromJson: (json: unknown, reading: NorvikPresetsReading = {}): NorvikManualProgramPresets =>
+    decodePresets(
+      json,
+      'manualProgramPresets',
+      manualFields,
+      NorvikManualProgramPresets.defaultPresets,
+      reading,
+    ),
   toJson: (presets: NorvikManualProgramPresets): Json => encode(presets, manualFields),
 } as const;
 
