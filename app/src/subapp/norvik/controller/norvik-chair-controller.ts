@@ -39,7 +39,7 @@ import {
   NorvikMiniProgram,
   NorvikOneTouchProgram,
   NorvikProgram,
-  type NorvikProgramType,
+  NorvikProgramType,
   NorvikRichMediaOneTouchProgram,
   NorvikSleepScoreProgram,
   NorvikTensionProgram,
@@ -1847,7 +1847,7 @@ export class LinkedNorvikChairController
     this.runningNumber = id;
     const record = this.runningProgramRecord;
     const type = record?.lastRunningProgramType;
-    if (id > 0 && record && (type === 'tension' || type === 'sleepScore')) {
+    if (id > 0 && record && type && NorvikProgramType.sharedSlotProgramType.includes(type)) {
       this.running = await this.sharedSlotProgram(type, record);
       return;
     }
@@ -1858,11 +1858,12 @@ export class LinkedNorvikChairController
   }
 
   private async sharedSlotProgram(
-    type: 'tension' | 'sleepScore',
+    type: NorvikProgramType,
     record: NorvikRunningProgramRecord,
   ): Promise<NorvikProgram> {
-    const score = (await record.latestScore(type)) ?? defaultScore;
-    return type === 'tension'
+    const kind = type === 'tension' ? 'tension' : 'sleepScore';
+    const score = (await record.latestScore(kind)) ?? defaultScore;
+    return kind === 'tension'
       ? NorvikTensionUtils.getRecommendedProgramByTensionScore(score)
       : SleepScoreUtils.getRecommendedProgramBySleepScore(score);
   }

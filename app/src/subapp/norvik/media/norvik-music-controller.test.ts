@@ -102,7 +102,7 @@ function setUp(score?: number, language: VoiceLanguage = 'english') {
 const tension = () => {
   const program = NorvikTensionProgram.tensionProgramFromId(75);
   if (!program) throw new Error('no tension program');
-  program.tensionMusicId = undefined;
+  program.musicId = 0;
   return program;
 };
 
@@ -143,7 +143,7 @@ describe('NorvikMusicController', () => {
 
   const sleepScore = () => {
     const program = NorvikSleepScoreProgram.ofSlot(75);
-    program.tensionMusicId = undefined;
+    program.musicId = 0;
     return program;
   };
   it.each([

@@ -165,15 +165,17 @@ export class NorvikMusicController extends ChangeNotifier {
       return;
     }
     if (program instanceof NorvikTensionProgram) {
-      program.tensionMusicId ??= NorvikTensionUtils.getMusicIdByTensionScore(await this.score('tension'));
+      if (program.musicId === 0)
+        program.musicId = NorvikTensionUtils.getMusicIdByTensionScore(await this.score('tension'));
       // The score is read from storage: the pages may have been left meanwhile.
       if (this.isDisposed) return;
-      const track = NorvikMusicTrack.findBy(program.tensionMusicId, NorvikMusicTrack.tensionMusicTrack);
+      const track = NorvikMusicTrack.findBy(program.musicId, NorvikMusicTrack.tensionMusicTrack);
       if (track && chair.state === 'autoMassage') await this.playAtMinutes(track);
     } else if (program instanceof NorvikSleepScoreProgram) {
-      program.tensionMusicId ??= SleepScoreUtils.getMusicIdBySleepScore(await this.score('sleepScore'));
+      if (program.musicId === 0)
+        program.musicId = SleepScoreUtils.getMusicIdBySleepScore(await this.score('sleepScore'));
       if (this.isDisposed) return;
-      const track = NorvikMusicTrack.findBy(program.tensionMusicId, NorvikMusicTrack.sleepScoreMusicTrack);
+      const track = NorvikMusicTrack.findBy(program.musicId, NorvikMusicTrack.sleepScoreMusicTrack);
       if (track && chair.isAutoMassageRunning) await this.playAtMinutes(track);
     } else if (program instanceof NorvikOneTouchProgram && chair.isSpecialtyProgramRunning) {
       const { track } = program.findMusicTrackByLanguage(this.options.voiceLanguage());

@@ -122,12 +122,21 @@ describe('the kinds of Norvik programs', () => {
     expect(NorvikMiniProgram.neckRoll.imageFile).toBeUndefined();
   });
 
+  it('builds the recommended programs and the auto and download programs once', () => {
+    expect(NorvikProgram.recommends).toBe(NorvikProgram.recommends);
+    expect(NorvikProgram.recommends.map((program) => program.id)).toEqual([4, 10, 11]);
+    expect(NorvikProgram.autoAndDownload).toBe(NorvikProgram.autoAndDownload);
+  });
+
   it('sorts auto and download programs: downloads first, favourites first, then by id', () => {
     const [auto, download] = [NorvikProgram.fromId(7), NorvikProgram.fromId(20)];
     auto.isFavourite = true;
     download.isFavourite = true;
     try {
-      const ids = NorvikProgram.sortedAutoAndDownload.map((program) => program.id);
+      const sorted = NorvikProgram.sortedAutoAndDownload();
+      // The one shared list, sorted in place: a later read gives the same object in the new order.
+      expect(sorted).toBe(NorvikProgram.autoAndDownload);
+      const ids = sorted.map((program) => program.id);
       expect(ids.slice(0, 2)).toEqual([20, 16]);
       expect(ids.slice(12)).toEqual([7, 3, 4, 5, 6, 8, 9, 10, 11]);
       expect(NorvikProgram.favorites).toEqual([auto, download]);
@@ -228,7 +237,7 @@ describe('SleepScoreUtils', () => {
     [101, 84, 1],
   ])('recommends for score %i the sleep-score program %i with music %i', async (score, id, music) => {
     const program = await SleepScoreUtils.getRecommendedProgramBySleepScore(score);
-    expect([program.id, program.programType, program.tensionMusicId]).toEqual([id, 'sleepScore', music]);
+    expect([program.id, program.programType, program.musicId]).toEqual([id, 'sleepScore', music]);
   });
 
   // The tables as the sleep service publishes them, each score listed where it belongs.

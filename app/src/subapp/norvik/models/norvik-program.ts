@@ -36,6 +36,9 @@ export const NorvikProgramType = {
     'sleepScore',
   ] as const satisfies readonly NorvikProgramType[],
 
+  /** The kinds the chair reports by one shared slot: the program is found again from the latest score. */
+  sharedSlotProgramType: Object.freeze(['tension', 'sleepScore']) as readonly NorvikProgramType[],
+
   /** The text the kind carries ("build_in_massage" for `auto`). */
   text(type: NorvikProgramType): string {
     return programTypeTexts[type];
@@ -176,22 +179,22 @@ export class NorvikProgram extends MassageProgram {
   }
 
   static get recommends(): readonly NorvikProgram[] {
-    const { neckAndShoulder, headAndNeck, stretch } = catalogue().auto;
-    return [neckAndShoulder, headAndNeck, stretch];
+    return catalogue().recommends;
   }
 
+  /** The auto and download programs in one shared list, which `sortedAutoAndDownload` sorts in place. */
   static get autoAndDownload(): readonly NorvikProgram[] {
-    return [...NorvikAutoProgram.all, ...NorvikDownloadProgram.all];
+    return catalogue().autoAndDownload;
   }
 
-  /** Download programs first, then favourites first, then by id. */
-  static get sortedAutoAndDownload(): readonly NorvikProgram[] {
+  /** Sorts the shared list, download programs first, then favourites first, then by id, and gives it back. */
+  static sortedAutoAndDownload(): readonly NorvikProgram[] {
     const rank = (program: NorvikProgram) => [
       program.programType === 'download' ? 0 : 1,
       program.isFavourite ? 0 : 1,
       program.id,
     ];
-    return [...NorvikProgram.autoAndDownload].sort((a, b) => {
+    return catalogue().autoAndDownload.sort((a, b) => {
       const [x, y] = [rank(a), rank(b)];
       return x[0] - y[0] || x[1] - y[1] || x[2] - y[2];
     });
@@ -269,7 +272,6 @@ export class NorvikMiniProgram extends NorvikProgram {
  */
 export class NorvikTensionProgram extends NorvikProgram {
   colorId: number | undefined;
-  tensionMusicId: number | undefined;
 
   /** The value the chair's tension start carries: 1 to 13. */
   get startCode(): number {
@@ -305,7 +307,6 @@ export class NorvikTensionProgram extends NorvikProgram {
  */
 export class NorvikSleepScoreProgram extends NorvikProgram {
   colorId: number | undefined;
-  tensionMusicId: number | undefined;
 
   get startCode(): number {
     return this.id - 74;
@@ -806,6 +807,9 @@ interface Catalogue {
   readonly extendedRichMediaAll: readonly NorvikExtendedRichMediaOneTouchProgram[];
   readonly all: readonly NorvikProgram[];
   readonly byId: ReadonlyMap<number, NorvikProgram>;
+  readonly recommends: readonly NorvikProgram[];
+  /** Sorted in place by `sortedAutoAndDownload`. */
+  readonly autoAndDownload: NorvikProgram[];
 }
 
 function byMember<M extends string, P>(
@@ -1001,6 +1005,8 @@ function catalogue(): Catalogue {
     extendedRichMediaAll: Object.freeze([richMedia.sleepWell30Min]),
     all,
     byId,
+    recommends: Object.freeze([auto.neckAndShoulder, auto.headAndNeck, auto.stretch]),
+    autoAndDownload: [...autoAll, ...downloadAll],
   };
   return built;
 }

@@ -36,7 +36,7 @@ export const SleepScoreUtils = {
   /** The shared program object, with the score's music set on it until the next recommendation. */
   async getRecommendedProgramBySleepScore(score: number): Promise<NorvikSleepScoreProgram> {
     const program = SleepScoreUtils.getProgramBySleepScore(score);
-    program.tensionMusicId = SleepScoreUtils.getMusicIdBySleepScore(score);
+    program.musicId = SleepScoreUtils.getMusicIdBySleepScore(score);
     return program;
   },
 } as const;

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 const rows = () =>
-  norvikProgramListEntries(NorvikProgram.sortedAutoAndDownload).map((entry) =>
+  norvikProgramListEntries(NorvikProgram.sortedAutoAndDownload()).map((entry) =>
     'heading' in entry ? entry.heading.programType : entry.program.id,
   );
 

@@ -234,7 +234,7 @@ function ProgramList({ controller }: { readonly controller: LinkedNorvikChairCon
   useSelector(task.programRepo, () => NorvikProgram.favorites.map((program) => program.id).join());
   if (!model) return null;
   install(model, context, controller);
-  const entries = norvikProgramListEntries(NorvikProgram.sortedAutoAndDownload);
+  const entries = norvikProgramListEntries(NorvikProgram.sortedAutoAndDownload());
   return (
     <div style={{ overflowY: 'auto', padding: `0 ${side}px 24px` }}>
       {entries.map((entry) =>

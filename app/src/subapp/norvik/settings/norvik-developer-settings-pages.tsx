@@ -110,7 +110,7 @@ function TestTensionDrawer({
     setReading({
       level: norvikTensionLevel(score),
       programNumber: program.id - 74,
-      musicId: program.tensionMusicId ?? -1,
+      musicId: program.musicId,
     });
   };
   const start = async () => {
