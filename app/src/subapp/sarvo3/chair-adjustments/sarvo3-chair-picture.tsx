@@ -100,8 +100,8 @@ export function SarvoChairPicture(props: SarvoChairPictureProps) {
   const backrest: VectorAnimationRenderer = (_clip, progress) => (
     <Rest from={seat.back} to={backrestEnd(progress)} colour={colour} />
   );
-  const footrestFile = assets?.entry('sarvo3FootrestRetractedToExtended');
-  const backrestFile = assets?.entry('sarvo3BackrestRetractedToReclined');
+  const footrestFile = assets?.sarvo3FootrestRetractedToExtended;
+  const backrestFile = assets?.sarvo3BackrestRetractedToReclined;
   return (
     <div data-testid="sarvo3-chair-picture" style={{ position: 'relative', width, height }}>
       <svg width="100%" height="100%" viewBox={`0 0 ${viewWidth} ${viewHeight}`} aria-hidden="true">

@@ -133,7 +133,7 @@ function PreMassageChairAdjustmentView({
     if (target === 'reclined' && !reclined) {
       const confirmed = await SarvoConfirmDialog.chairMovementWarning(
         { dialogs, texts },
-        <ChairWarningPicture file={session.assets?.entry('sarvo3ChairWarning')} scaled={false} />,
+        <ChairWarningPicture file={session.assets?.sarvo3ChairWarning} scaled={false} />,
         texts.sarvo_Pleaseensuretherearenoobstructionsaroundthechair,
       );
       if (!confirmed) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAssetTestContext } from '#/services/asset-manager/asset-test-fixture';
-import { SarvoAssets } from './sarvo3-assets';
+import { type SarvoAssetMember, SarvoAssets, sarvoAssetEntries } from './sarvo3-assets';
 
 const { context } = createAssetTestContext();
 const assets = new SarvoAssets(context);
@@ -52,6 +52,16 @@ describe('SarvoAssets', () => {
       /_([0-9a-f]{32})\.\w+$/.exec(path)?.[1],
     ]);
     expect(assets.entry(member)).toBe(file);
+    expect(assets[member as SarvoAssetMember]).toBe(file);
+  });
+
+  it('has every file of the set as a read-only property named by its member', () => {
+    for (const [member] of sarvoAssetEntries)
+      expect([member, assets[member]]).toEqual([member, assets.entry(member)]);
+    expect(() => {
+      (assets as unknown as Record<string, unknown>).sarvo3ChairWarning = undefined;
+    }).toThrow(TypeError);
+    expect(assets.sarvo3ChairWarning).toBe(assets.entry('sarvo3ChairWarning'));
   });
 
   it('lists the 15 program pictures in the programs’ order, with their sizes, among the set’s files', () => {

@@ -7,7 +7,7 @@ import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/suba
 export type SarvoAssetEntry = readonly [member: string, relativePath: string, bytes: number];
 
 /** The Sarvo 3's 51 files on the content host, in the set's order. */
-export const sarvoAssetEntries: readonly SarvoAssetEntry[] = [
+export const sarvoAssetEntries = [
   ['beautyMum', 'sarvo/programs/sarvo3/images/beauty_mum_5346d30b3ccd7b607b1df77fcf6303e0.png', 960341],
   ['chairLimitKnob', 'shared/images/chair_limit_knob_b86d72115eeceaa2e7cc79c4ead6c4b5.png', 8628],
   [
@@ -167,7 +167,10 @@ export const sarvoAssetEntries: readonly SarvoAssetEntry[] = [
     'sarvo/images/sarvo3_shoulder_adjustment_body_chair_1508c2be3d9d1b68d8679cf6e3079aa7.png',
     1108,
   ],
-];
+] as const satisfies readonly SarvoAssetEntry[];
+
+/** The names of the set's files. */
+export type SarvoAssetMember = (typeof sarvoAssetEntries)[number][0];
 
 /** The pictures of the six built-in and nine downloadable programs, in program order. */
 const programImageMembers = [
@@ -188,7 +191,14 @@ const programImageMembers = [
   'sweetDreams',
 ] as const;
 
+/** Each file of the set as a read-only property named by its member. */
+export type SarvoAssetFiles = { readonly [member in SarvoAssetMember]: AssetFile };
+
+// The constructor defines these properties, one per member.
+export interface SarvoAssets extends SarvoAssetFiles {}
+
 /** The Sarvo 3's downloadable set: pictures, animations, music and the program data files. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above names its member properties
 export class SarvoAssets extends SubAppAsset {
   readonly files: readonly AssetFile[];
   private readonly byMember: ReadonlyMap<string, AssetFile>;
@@ -201,6 +211,8 @@ export class SarvoAssets extends SubAppAsset {
     );
     this.files = Object.freeze(files.map(([, file]) => file));
     this.byMember = new Map(files);
+    for (const [member, file] of files)
+      Object.defineProperty(this, member, { get: () => file, enumerable: true });
   }
 
   /** The file a member names. */

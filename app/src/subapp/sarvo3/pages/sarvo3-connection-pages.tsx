@@ -276,7 +276,7 @@ export function SarvoAutoReconnectPage() {
       await AppDialog.bluetoothDisconnectedWhileMassageOngoing(context, name, chair.isNewFirmware);
     else await AppDialog.bluetoothDisconnected(context, name);
   };
-  const animation = session.assets?.entry('sarvo3AutoReconnected');
+  const animation = session.assets?.sarvo3AutoReconnected;
   return (
     <WillPopScopeNative onWillPop={async () => !reconnecting.current}>
       <div

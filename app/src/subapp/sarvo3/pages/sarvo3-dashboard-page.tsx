@@ -78,7 +78,7 @@ function SarvoChairDisplay() {
   const showReset = useStatus(chair, showResetRollers);
   const resetting = useStatus(chair, rollersReturningHome);
   const name = greetingName(displayName, texts.tamrel3_kelvraUser);
-  const picture = session.assets?.entry('sarvo3ChairDashboard');
+  const picture = session.assets?.sarvo3ChairDashboard;
   return (
     <div data-part="sarvo3-chair-display">
       <IgnoreWidget ignoring={fault}>
