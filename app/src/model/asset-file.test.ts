@@ -16,12 +16,18 @@ describe('RemoteAssetFile', () => {
   });
 
   it.each([
-    [
-      'an address that is not on the web',
-      'ftp://cdn.kelvra.test/clip.mp4',
-      'assets/download_programs/clip.mp4',
-    ],
-    ['a script address', 'javascript:alert(1)', 'assets/download_programs/clip.mp4'],
+    ['an address that is not on the web', 'ftp://cdn.kelvra.test/clip.mp4'],
+    ['a script address', 'javascript:alert(1)'],
+    ['no address', ''],
+  ])('keeps a file with %s, and refuses its address when it is fetched', (_, remoteUrl) => {
+    const file = remoteFile(remoteUrl, 'assets/download_programs/clip.mp4');
+    expect(() => file.downloadUrl).toThrow(FormatError);
+    expect(remoteFile('http://cdn.kelvra.test/clip.mp4', file.fullPath).downloadUrl).toBe(
+      'http://cdn.kelvra.test/clip.mp4',
+    );
+  });
+
+  it.each([
     ['a path that climbs out of the folder', 'https://cdn.kelvra.test/c', 'assets/../secure/tokens'],
     ['a path outside the folder', 'https://cdn.kelvra.test/c', 'other/clip.mp4'],
     ['the folder itself', 'https://cdn.kelvra.test/c', 'assets/'],

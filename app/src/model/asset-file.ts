@@ -75,8 +75,9 @@ export class AssetFile {
 /**
  * A file fetched from its own address and kept at a local path of its own (the extra files of an
  * on-demand program), outside any line's folder but inside the set's, or inside the folder given. Both
- * come from downloaded data: the address must be http or https, and the local path a plain path below
- * that folder.
+ * come from downloaded data: the local path must be a plain path below that folder, and the address is
+ * fetched only when it is http or https (`downloadUrl`), so a file with any other fails its download
+ * instead of being left out of its program.
  */
 export class RemoteAssetFile extends AssetFile {
   constructor(
@@ -90,14 +91,19 @@ export class RemoteAssetFile extends AssetFile {
     folder: string = owner.basePath,
   ) {
     super(relativePath, owner, size, md5);
-    if (!isWebAddress(remoteUrl)) {
-      throw new FormatError(`Invalid asset address: ${JSON.stringify(remoteUrl)}`, remoteUrl);
-    }
     const base = folder.endsWith('/') ? folder.slice(0, -1) : folder;
     const below = localFullPath.startsWith(`${base}/`) ? localFullPath.slice(base.length + 1) : undefined;
     if (below === undefined || confinedPath(base, below, { strict: true }) !== localFullPath) {
       throw new FormatError(`Invalid asset path: ${JSON.stringify(localFullPath)}`, localFullPath);
     }
+  }
+
+  /** The address to fetch the file from; an address that is not http or https is refused. */
+  get downloadUrl(): string {
+    if (!isWebAddress(this.remoteUrl)) {
+      throw new FormatError(`Invalid asset address: ${JSON.stringify(this.remoteUrl)}`, this.remoteUrl);
+    }
+    return this.remoteUrl;
   }
 
   // Kept at its own local path: the relative path is only the file's name in its list.

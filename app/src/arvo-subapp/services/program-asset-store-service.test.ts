@@ -36,9 +36,17 @@ describe('ProgramAssetStoreService', () => {
   it.each([
     ['an MD5 of 31 digits', asset('a.mp4', 'a'.repeat(31))],
     ['an MD5 that is not hexadecimal', asset('a.mp4', 'g'.repeat(32))],
-    ['an address of another scheme', asset('a.mp4', sum, 4, 'javascript:alert(1)')],
   ])('resolves nothing for %s', (_, entry) => {
     expect(new ProgramAssetStoreService(followed(), 'assets').resolve(entry, set)).toBeUndefined();
+  });
+
+  it('resolves an asset whose address is not on the web, which then fails where it is fetched', () => {
+    const file = new ProgramAssetStoreService(followed(), 'assets').resolve(
+      asset('a.mp4', sum, 4, 'javascript:alert(1)'),
+      set,
+    );
+    expect(file?.fullPath).toBe(`assets/download_programs/${sum}.mp4`);
+    expect(() => file?.downloadUrl).toThrow('Invalid asset address');
   });
 
   it('uses a file already on the phone only when its size matches and the store has none', async () => {

@@ -41,7 +41,7 @@ export class ProgramAssetStoreService implements ProgramAssetStore {
 
   /**
    * The local file of a program's asset: its place in the store, or a file of the same content already
-   * on the phone. None for an asset whose MD5 or address cannot be used.
+   * on the phone. None for an asset whose MD5 or local path cannot be used.
    */
   resolve(asset: DownloadProgramAsset, assetSet: PlatformAssetSet): RemoteAssetFile | undefined {
     const md5 = asset.md5.toLowerCase();

@@ -137,6 +137,21 @@ describe('request form', () => {
 
     expect(seen).toEqual({ body: { name: 'x' }, auth: 'Bearer other', type: 'application/json' });
   });
+
+  it('sends the POST headers with a DELETE and a PATCH, a DELETE without a body too', async () => {
+    const types: (string | null)[] = [];
+    const seen = ({ request }: { request: Request }) => {
+      types.push(request.headers.get('content-type'));
+      return HttpResponse.json({ httpStatus: 200, resultCode: 1 });
+    };
+    server.use(http.delete(probe('/items'), seen), http.patch(probe('/items'), seen));
+
+    await api.delete('/items', { queryParameters: { id: '7' } });
+    await api.delete('/items', { data: { id: 7 } });
+    await api.patch({ id: 7 }, '/items');
+
+    expect(types).toEqual(['application/json', 'application/json', 'application/json']);
+  });
 });
 
 describe('response envelope', () => {

@@ -4,7 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AssetFile } from '#/model/asset-file';
+import { AssetFile, RemoteAssetFile } from '#/model/asset-file';
 import { DownloadClient, FileDownloadService } from './file-download-service';
 
 const base = 'https://cdn.download.test/ArvoApp';
@@ -213,5 +213,21 @@ describe('FileDownloadService', () => {
     await h.files.writeBytes(local, new Uint8Array(100));
     await h.service.downloadUnverified([h.file]);
     expect(await stored(h.files, local)).toEqual([...content]);
+  });
+
+  it('fails a file whose own address is not on the web, fetching nothing, in either way of downloading', async () => {
+    const h = harness();
+    const owner = { basePath: 'assets', fileSystem: h.files };
+    const file = new RemoteAssetFile('clip.mp4', owner, 100, checksum, 'javascript:alert(1)', local);
+    await expect(h.service.downloadUnverified([file])).rejects.toThrow('Invalid asset address');
+    await expect(
+      h.service.downloadAll(
+        [file],
+        () => undefined,
+        () => undefined,
+        new Promise(() => undefined),
+      ),
+    ).rejects.toThrow('Invalid asset address');
+    expect([h.host.requests, await h.files.exists(local)]).toEqual([[], false]);
   });
 });

@@ -96,7 +96,7 @@ export class FileDownloadService {
 
   /** Where the file is fetched from: its own address, or its path below the content host. */
   downloadAddress(file: AssetFile): string {
-    if (file instanceof RemoteAssetFile) return file.remoteUrl;
+    if (file instanceof RemoteAssetFile) return file.downloadUrl;
     const host = this.options.hostingServer?.() ?? EnvironmentConfig.assetsHostingServer;
     return `${host}/${file.remotePath}`;
   }

@@ -96,7 +96,9 @@ export class RestApiClient {
     uri: URL,
     { data, headers }: { data?: unknown; headers?: Headers } = {},
   ): Promise<Result<ApiResponse<T>>> {
-    return this.handleRequest((http) => http.delete(uri.toString(), { data, headers }));
+    // The HTTP library leaves out "content-type" when a request has no data at all; with an empty
+    // body (null) it keeps the header the call was given and still sends nothing.
+    return this.handleRequest((http) => http.delete(uri.toString(), { data: data ?? null, headers }));
   }
 
   postMultipart<T>(

@@ -214,7 +214,7 @@ export class OnDemandDownloader extends ChangeNotifier {
   }
 
   private url(file: AssetFile): string {
-    if (file instanceof RemoteAssetFile) return file.remoteUrl;
+    if (file instanceof RemoteAssetFile) return file.downloadUrl;
     const host = this.context.hostingServer ?? (() => EnvironmentConfig.assetsHostingServer);
     return `${host()}/${file.remotePath}`;
   }
