@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MiniProgramKind } from '#/model/mini-program-table';
 import { ProductInfo } from '#/model/product-info';
+import { UserPreference } from '#/model/user-preference';
 import { CustomizedProgramRepository } from '#/repository/customized-program-repository';
 import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { InMemoryCustomizedProgramStore } from '#/repository/in-memory-record-stores';
@@ -66,6 +67,28 @@ describe('NorvikSessionTask', () => {
     expect([task.product, task.norvikPref.massageMode, task.isConnected]).toEqual([chair, 'extended', false]);
 
     expect(await new NorvikSessionTask('4401-SG-000009', { products }).onStart()).toBeNull();
+  });
+
+  it('leaves the smart shoulder record to its pages: ending the session does not write it', async () => {
+    const users = {
+      userPreference: new UserPreference(),
+      async updateUserPreference(preference: UserPreference) {
+        users.userPreference = preference;
+      },
+    };
+    const task = new NorvikSessionTask(chair.productSN, {
+      products: { getProduct: () => chair },
+      openLink: () => undefined,
+      readPreference: () => NorvikPreference.fromJson({}),
+      userPreferences: () => users,
+    });
+    await task.onStart();
+    task.smartShoulder.smartShoulderPosition = task.smartShoulder.smartShoulderPosition.copyWith({
+      enabled: true,
+      position: 5,
+    });
+    await task.exit();
+    expect(users.userPreference.norvikSmartShoulderPosition).toBeUndefined();
   });
 
   it('opens the pairing guide for a chair not paired with this phone', async () => {

@@ -237,9 +237,6 @@ export class NorvikSessionTask extends NorvikTask {
     if ((this.norvikChairController?.runningProgramNumber ?? 0) > 0)
       await this.norvikChairController?.stopMassageOnDisconnect();
     await this.disposeCompanions();
-    await this.smartShoulder
-      .updateSmartShoulderPosition()
-      .catch((error: unknown) => logger.error('Saving the smart shoulder record failed', error));
     // The base ends the session, which disposes the chair.
     await super.exit();
   }
