@@ -18,7 +18,7 @@ const looks: Readonly<Record<PullToRefreshVariant, VariantLook>> = {
   shared: { text: (t) => t.product_PullDownToRefresh },
   trovanPro: { text: (t) => t.product_PullDownToRefresh, arrow: 20 },
   zephrin: { text: (t) => t.zephrin_PullDownToRefresh },
-  brisko: { text: (t) => t.brisko_Pulldowntorefreshthelistofproducts, arrow: 20 },
+  brisko: { text: (t) => t.product_PullDownToRefresh, arrow: 20 },
   addDevice: { text: (t) => t.brisko_Pulldowntorefreshthelistofproducts, arrow: 20 },
   pairingGuide: { text: (t) => t.product_PullDownToRefresh, arrow: 24, scaled: true },
 };

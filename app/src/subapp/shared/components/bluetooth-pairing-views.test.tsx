@@ -23,7 +23,7 @@ describe('PullToRefreshText', () => {
     ['shared', 'Pull Down To Refresh', []],
     ['zephrin', 'Pull Down To Refresh', []],
     ['trovanPro', 'Pull Down To Refresh', [['keyboardArrowDown', '20']]],
-    ['brisko', 'Pull down to refresh the list of products', [['keyboardArrowDown', '20']]],
+    ['brisko', 'Pull Down To Refresh', [['keyboardArrowDown', '20']]],
     ['addDevice', 'Pull down to refresh the list of products', [['keyboardArrowDown', '20']]],
     ['pairingGuide', 'Pull Down To Refresh', [['keyboardArrowDown', '24']]],
   ] as const)('the %s hint reads "%s"', (variant, text, arrows) => {
