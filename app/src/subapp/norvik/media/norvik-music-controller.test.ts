@@ -102,7 +102,7 @@ function setUp(score?: number, language: VoiceLanguage = 'english') {
 const tension = () => {
   const program = NorvikTensionProgram.tensionProgramFromId(75);
   if (!program) throw new Error('no tension program');
-  program.musicId = 0;
+  program.tensionMusicId = undefined;
   return program;
 };
 

@@ -165,11 +165,10 @@ export class NorvikMusicController extends ChangeNotifier {
       return;
     }
     if (program instanceof NorvikTensionProgram) {
-      if (program.musicId === 0)
-        program.musicId = NorvikTensionUtils.getMusicIdByTensionScore(await this.score('tension'));
+      program.tensionMusicId ??= NorvikTensionUtils.getMusicIdByTensionScore(await this.score('tension'));
       // The score is read from storage: the pages may have been left meanwhile.
       if (this.isDisposed) return;
-      const track = NorvikMusicTrack.findBy(program.musicId, NorvikMusicTrack.tensionMusicTrack);
+      const track = NorvikMusicTrack.findBy(program.tensionMusicId, NorvikMusicTrack.tensionMusicTrack);
       if (track && chair.state === 'autoMassage') await this.playAtMinutes(track);
     } else if (program instanceof NorvikSleepScoreProgram) {
       if (program.musicId === 0)

@@ -272,6 +272,8 @@ export class NorvikMiniProgram extends NorvikProgram {
  */
 export class NorvikTensionProgram extends NorvikProgram {
   colorId: number | undefined;
+  /** The tension track's id: empty until the recommendation or the music controller sets it. */
+  tensionMusicId: number | undefined;
 
   /** The value the chair's tension start carries: 1 to 13. */
   get startCode(): number {

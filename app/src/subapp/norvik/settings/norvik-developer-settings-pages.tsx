@@ -110,7 +110,7 @@ function TestTensionDrawer({
     setReading({
       level: norvikTensionLevel(score),
       programNumber: program.id - 74,
-      musicId: program.musicId,
+      musicId: program.tensionMusicId ?? -1,
     });
   };
   const start = async () => {

@@ -49,7 +49,7 @@ describe('NorvikTensionUtils', () => {
     const second = await NorvikTensionUtils.getRecommendedProgramByTensionScore(87);
     expect(second).toBe(first);
     expect(first).toBe(NorvikProgram.fromId(86));
-    expect([first.colorId, first.musicId]).toEqual([44, 8]);
+    expect([first.colorId, first.tensionMusicId]).toEqual([44, 8]);
     await NorvikTensionUtils.getRecommendedProgramByTensionScore(1);
     expect([NorvikProgram.fromId(75), (NorvikProgram.fromId(75) as typeof first).colorId]).toEqual([
       expect.objectContaining({ id: 75, programType: 'tension' }),

@@ -222,7 +222,7 @@ export const NorvikTensionUtils = {
     const program = NorvikTensionProgram.tensionProgramFromId(id);
     if (!program) throw new RangeError(`No Norvik tension program ${id}`);
     program.colorId = NorvikTensionUtils.getColorIdByTensionScore(score);
-    program.musicId = NorvikTensionUtils.getMusicIdByTensionScore(score);
+    program.tensionMusicId = NorvikTensionUtils.getMusicIdByTensionScore(score);
     return program;
   },
 } as const;
