@@ -41,9 +41,16 @@ function session() {
       return smartShoulder;
     },
     releaseSmartShoulder: () => (read ? smartShoulder : undefined),
+    releaseShellRepositories: vi.fn(),
   };
   const task = { session: fake } as unknown as SarvoTask;
-  return { task, chair, users, smartShoulder: () => fake.smartShoulder };
+  return {
+    task,
+    chair,
+    users,
+    smartShoulder: () => fake.smartShoulder,
+    released: fake.releaseShellRepositories,
+  };
 }
 
 async function mount(task: SarvoTask) {
@@ -79,13 +86,15 @@ describe('the Sarvo 3 shell layer', () => {
   });
 
   it('saves the smart shoulder position kept in memory to the user record when the shell goes', async () => {
-    const { task, users, smartShoulder } = session();
+    const { task, users, smartShoulder, released } = session();
     const view = await mount(task);
     smartShoulder().smartShoulderPosition = new SarvoSmartShoulderPosition(true, false, 3, 5);
     expect(users.updateUserPreference).not.toHaveBeenCalled();
     view.unmount();
     await act(async () => {});
     expect(users.updateUserPreference).toHaveBeenCalledOnce();
+    // The repositories it gave its pages go with it.
+    expect(released).toHaveBeenCalledOnce();
     const saved = users.updateUserPreference.mock.calls[0][0].sarvoSmartShoulderPosition;
     expect(SarvoSmartShoulderPosition.fromJson(saved)).toEqual(
       new SarvoSmartShoulderPosition(true, false, 3, 5),

@@ -11,7 +11,8 @@ const logger = getLogger('Sarvo3Routes');
 /**
  * The layer the Sarvo 3 shell lays over its pages: the chair's fault bar below the app bar, wherever
  * the user is. Positions found while preparing or set during a massage are kept only in memory, so
- * when the shell goes away it saves the smart shoulder position to the user's record, if a page read it.
+ * when the shell goes away it saves the smart shoulder position to the user's record, if a page read it,
+ * and ends the repositories it gave its pages.
  */
 export function Sarvo3ShellLayer({
   task,
@@ -29,6 +30,7 @@ export function Sarvo3ShellLayer({
       // A layer mounted again at once (the development server runs each effect twice) has not gone.
       queueMicrotask(() => {
         if (live.current === session) return;
+        session?.releaseShellRepositories();
         session
           ?.releaseSmartShoulder()
           ?.updateSmartShoulderPosition()

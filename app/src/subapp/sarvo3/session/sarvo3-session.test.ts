@@ -8,7 +8,7 @@ import type {
   FloatingBarInterface,
   FloatingBarService,
 } from '#/ui/widgets/floating-bar/service/floating-bar-service';
-import { SarvoPreference } from '../models/sarvo3-preference';
+import { SarvoPreference, type SarvoPreferenceStore } from '../models/sarvo3-preference';
 import { SarvoMusicTrack } from '../music/sarvo3-music';
 import { Sarvo3Session } from './sarvo3-session';
 
@@ -21,6 +21,46 @@ afterEach(() => {
 });
 
 describe('Sarvo3Session', () => {
+  it('gives one shell one set of repositories over the stored record, and the next shell the record as stored then', () => {
+    const stack = bleStack();
+    const stored = new Map<string, Record<string, unknown>>();
+    const store: SarvoPreferenceStore = {
+      readRecord: (key, fromJson) => fromJson(stored.get(key) ?? {}),
+      saveRecord: async (key, record) => {
+        stored.set(key, record.toJson() as Record<string, unknown>);
+      },
+    };
+    const session = new Sarvo3Session(registeredProduct('S3-0001', 'sarvo3'), {
+      scanner: stack.scanner,
+      central: stack.central,
+      preferences: {
+        ...store,
+        get sarvoPreference() {
+          return SarvoPreference.load(store);
+        },
+      },
+      users: {
+        userPreference: new UserPreference(),
+        updateUserPreference: async () => {},
+        userProfile: {},
+      },
+      products: { pairBluetooth: async () => {} },
+    });
+    const settings = session.settings;
+    expect(session.settings).toBe(settings);
+    expect(session.presets.preference).toBe(session.preference);
+    expect(settings.chairAdjustmentHintShown).toBe(false);
+    // Stored meanwhile by another page's record: the shell that stands keeps its own.
+    const other = SarvoPreference.load(store);
+    other.sarvo3ChairAdjustmentHintShown = true;
+    void other.save();
+    expect(session.settings.chairAdjustmentHintShown).toBe(false);
+    session.releaseShellRepositories();
+    expect(session.settings).not.toBe(settings);
+    expect(session.settings.chairAdjustmentHintShown).toBe(true);
+    void session.dispose();
+  });
+
   it('releases the floating bar, the music and the tracker, then takes the bar off the service', async () => {
     const order: string[] = [];
     const stack = bleStack();

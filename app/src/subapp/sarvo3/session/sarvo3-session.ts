@@ -60,26 +60,70 @@ export interface Sarvo3SessionEnvironment {
   readonly assets?: () => SarvoAssets | undefined;
 }
 
+/** What one Sarvo 3 shell gives its pages of the stored preference record. */
+interface Sarvo3ShellRepositories {
+  readonly preference: SarvoPreference;
+  readonly settings: SarvoSettingsRepository;
+  readonly presets: SarvoPresetRepository;
+  readonly programs: SarvoProgramRepository;
+}
+
 /** A part that ends with the session, released in the order the session lists them. */
 export interface Sarvo3SessionPart {
   dispose(): void | Promise<void>;
 }
 
 /**
- * The parts a Sarvo 3 session lives with: the chair controller, the preference record and the
- * repositories over it; the music, the usage tracker and the floating bar join as they are built.
+ * The parts a Sarvo 3 session lives with: the chair controller, and the music, the usage tracker and the
+ * floating bar as they are built; the preference record and the repositories over it live with its shell.
  */
 export class Sarvo3Session implements SarvoSession<SarvoChairController> {
   readonly chair: SarvoChairController;
-  readonly preference: SarvoPreference;
-  readonly settings: SarvoSettingsRepository;
-  readonly presets: SarvoPresetRepository;
-  readonly programs: SarvoProgramRepository;
+  private repositories: Sarvo3ShellRepositories | undefined;
   private shoulder: SarvoSmartShoulderPositionRepository | undefined;
   /** Released before the chair, in this order: the floating bar, the music, the usage tracker. */
   readonly parts: Sarvo3SessionPart[] = [];
   private musicStart: (() => void) | undefined;
   private unregisterFloatingBar: (() => Promise<void>) | undefined;
+
+  /** The stored preference record and the repositories over it, made for the shell that first asks. */
+  private get shellRepositories(): Sarvo3ShellRepositories {
+    if (!this.repositories) {
+      const preference = this.environment.preferences.sarvoPreference;
+      this.repositories = {
+        preference,
+        settings: new SarvoSettingsRepository(preference),
+        presets: new SarvoPresetRepository(preference),
+        programs: new SarvoProgramRepository(preference),
+      };
+    }
+    return this.repositories;
+  }
+
+  get preference(): SarvoPreference {
+    return this.shellRepositories.preference;
+  }
+
+  get settings(): SarvoSettingsRepository {
+    return this.shellRepositories.settings;
+  }
+
+  get presets(): SarvoPresetRepository {
+    return this.shellRepositories.presets;
+  }
+
+  get programs(): SarvoProgramRepository {
+    return this.shellRepositories.programs;
+  }
+
+  /** Ends the repositories of the shell that went: the next shell reads the stored record again. */
+  releaseShellRepositories(): void {
+    const repositories = this.repositories;
+    this.repositories = undefined;
+    repositories?.settings.dispose();
+    repositories?.presets.dispose();
+    repositories?.programs.dispose();
+  }
 
   /** The smart shoulder position, read from the user's record when first asked for. */
   get smartShoulder(): SarvoSmartShoulderPositionRepository {
@@ -109,10 +153,6 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
         foregroundService: environment.foregroundService,
       }),
     );
-    this.preference = environment.preferences.sarvoPreference;
-    this.settings = new SarvoSettingsRepository(this.preference);
-    this.presets = new SarvoPresetRepository(this.preference);
-    this.programs = new SarvoProgramRepository(this.preference);
     const music = environment.music;
     const bar = environment.floatingBar;
     if (music && bar) {
