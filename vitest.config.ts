@@ -69,6 +69,7 @@ const isolatedPackageTests = [
 const isolatedDomTests = [
   'app/src/app-root/arvo-app.test.tsx',
   'app/src/subapp/sarvo4/route/sarvo4-volume-scope.test.tsx',
+  'app/src/subapp/sarvo4/route/sarvo4-presets-scope.test.tsx',
   'app/src/arvo-subapp/features/pairing-help/pairing-help.test.tsx',
   'app/src/arvo-subapp/route/arvo-routes.test.tsx',
   'app/src/features/sleep/sleep-screens.test.tsx',

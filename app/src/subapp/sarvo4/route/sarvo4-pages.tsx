@@ -21,6 +21,7 @@ import { OtaUpgradingView } from '../../shared/ota/ota-upgrading-view';
 import { LineAlertsScope, useLineAlertsView } from '../../shared/shell/line-alerts-view';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4AlertBar, Sarvo4AlertBarViewModel } from '../alert/sarvo4-alert-bar';
+import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import {
   Sarvo4OtaUpgradingViewModel,
   type Sarvo4UpgradeStart,
@@ -206,12 +207,27 @@ function Sarvo4VolumeScope({ task, children }: { readonly task: Sarvo4Task; read
 }
 
 /**
- * Puts the smart shoulder position into the user's record when the chair's pages close. The presets
- * live as long as the session, which goes on behind the floating bar once the pages are left; an
- * answer given on them must not wait for the session's end, or an app closed meanwhile loses it.
+ * Makes the chair pages' preset repository as their shell mounts and lets it go, uploading the smart
+ * shoulder position, as the shell unmounts.
  */
 function Sarvo4PresetsScope({ task, children }: { readonly task: Sarvo4Task; readonly children: ReactNode }) {
-  useEffect(() => () => task.session?.parts.presetRepository.uploadSmartShoulderPosition(), [task]);
+  const held = useRef<{ repository: Sarvo4PresetRepository; release?: ReturnType<typeof setTimeout> } | null>(
+    null,
+  );
+  if (held.current === null) {
+    const repository = new Sarvo4PresetRepository(...task.presetSources());
+    task.openScreenPresets(repository);
+    held.current = { repository };
+  }
+  const presets = held.current;
+  useEffect(() => {
+    clearTimeout(presets.release);
+    // Let go a turn later: the development checks undo and redo a mount at once, and the pages made again
+    // meanwhile keep reading the same repository.
+    return () => {
+      presets.release = setTimeout(() => task.closeScreenPresets(presets.repository), 0);
+    };
+  }, [task, presets]);
   return children;
 }
 

@@ -209,7 +209,6 @@ export function sarvo4Routes(): RouteEntry {
     onAutoReconnect: goWhileMounted(sarvo4.autoReconnect.name),
     // Replaced on every build, as the reconnect and disconnect handlers are.
     onBuild: (task) => {
-      task.chairController.onMassageFoundRunning = (status) => void task.presetRepository.syncPreset(status);
       const bar = task.floatingBar;
       if (bar) bar.observer ??= sarvo4FloatingBarRouteObserver;
     },

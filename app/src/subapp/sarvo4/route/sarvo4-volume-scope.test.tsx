@@ -22,6 +22,12 @@ vi.mock('#/ui/hooks/dependency-scope', () => {
   };
 });
 
+vi.mock('../repositories/sarvo4-preset-repository', () => ({
+  Sarvo4PresetRepository: class {
+    dispose() {}
+  },
+}));
+
 const { Sarvo4AlertsLayer } = await import('./sarvo4-pages');
 
 /** The volumes the chair was asked to set, in order. */
@@ -32,7 +38,9 @@ const task = {
     removeListener() {},
     adjustVolume: (volume: number) => sent.push(volume),
   },
-  session: undefined,
+  presetSources: () => [],
+  openScreenPresets() {},
+  closeScreenPresets() {},
 } as unknown as Sarvo4Task;
 
 afterEach(() => {

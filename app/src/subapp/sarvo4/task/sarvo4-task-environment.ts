@@ -21,7 +21,6 @@ import type {
   Sarvo4FloatingBarSessions,
 } from '../floating-bar/sarvo4-floating-bar';
 import type { Sarvo4PpgRecommendedMassageRecorder } from '../ppg/sarvo4-ppg-recommended-massage-recorder';
-import type { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import type { Sarvo4MusicController, Sarvo4MusicPlayer } from '../services/sarvo4-music-controller';
 
 /** What a Sarvo 4 session is built from: the session's services, handed over when the session starts. */
@@ -70,7 +69,6 @@ export interface Sarvo4TaskEnvironment {
 /** What one Sarvo 4 session builds on its first start, and releases at its end. */
 export interface Sarvo4TaskParts {
   readonly chair: Sarvo4ChairController;
-  readonly presetRepository: Sarvo4PresetRepository;
   readonly firmwareRepository: DeviceFirmwareRepository;
   readonly usageTracker: Sarvo4MassageUsageTracker;
   /** None without the app's music player. */

@@ -13,7 +13,7 @@ import { Sarvo4FloatingBar } from '../floating-bar/sarvo4-floating-bar';
 // The settings object's accessors of the Sarvo 4 record.
 import '../models/sarvo4-preference';
 import { Sarvo4PpgRecommendedMassageRecorder } from '../ppg/sarvo4-ppg-recommended-massage-recorder';
-import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
+import type { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import { Sarvo4FirmwareUpgradingRouteArgs } from '../route/sarvo4-route-args';
 import { Sarvo4MusicController } from '../services/sarvo4-music-controller';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
@@ -29,8 +29,15 @@ export async function buildSarvo4TaskParts(options: {
   readonly environment: Sarvo4TaskEnvironment;
   /** Whether the chair's pages are in the page tree. */
   readonly shellMounted: () => boolean;
+  /** The preset repository of the chair's pages while they are in the page tree. */
+  readonly screenPresets: () => Sarvo4PresetRepository | undefined;
 }): Promise<Sarvo4TaskParts> {
   const { product, handedController, environment: env } = options;
+  const screenRecord = () => {
+    const presets = options.screenPresets();
+    if (!presets) throw new Error('The Sarvo 4 pages are not open');
+    return presets;
+  };
   let chair: Sarvo4ChairController;
   if (handedController) {
     if (!(handedController instanceof Sarvo4ChairController)) {
@@ -76,11 +83,6 @@ export async function buildSarvo4TaskParts(options: {
     return undefined;
   });
   chair.setDeviceFirmwareRepo(firmwareRepository, tracker);
-  const presetRepository = new Sarvo4PresetRepository(
-    env.preference.sarvo4Preference,
-    env.users,
-    env.preference,
-  );
   const sessionId = timeUuid();
   env.ppgDataTracking.start(product, sessionId, env.users);
   const usageTracker = new Sarvo4MassageUsageTracker({
@@ -106,7 +108,10 @@ export async function buildSarvo4TaskParts(options: {
           musicController: player,
           localizations: bar.texts,
           sessions: bar.sessions,
-          shell: () => (options.shellMounted() ? { presets: presetRepository } : null),
+          shell: () => {
+            const presets = options.screenPresets();
+            return options.shellMounted() && presets ? { presets } : null;
+          },
           navigator: {
             get isMounted() {
               return env.navigator.context?.mounted === true;
@@ -120,11 +125,16 @@ export async function buildSarvo4TaskParts(options: {
       .register(floatingBar)
       .catch((error: unknown) => logger.error('Failed to register the Sarvo 4 floating bar', error));
   }
-  // Made with the session, so that every recommended start of it is remembered.
-  const ppgRecorder = new Sarvo4PpgRecommendedMassageRecorder(chair, presetRepository);
+  // Made with the session, so that every recommended start of it is remembered; each is written into the
+  // record of the pages it is started from.
+  const ppgRecorder = new Sarvo4PpgRecommendedMassageRecorder(chair, {
+    get preference() {
+      return screenRecord().preference;
+    },
+    savePreference: () => screenRecord().savePreference(),
+  });
   return {
     chair,
-    presetRepository,
     firmwareRepository,
     usageTracker,
     music,
@@ -141,7 +151,6 @@ export async function buildSarvo4TaskParts(options: {
       }
       music?.dispose();
       usageTracker.dispose();
-      presetRepository.dispose();
       firmwareRepository.dispose();
     },
   };

@@ -1,7 +1,8 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { SimulatedSarvo4Chair } from '@kelvra/simulator';
+import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
+import { encodeSarvo4Status, SimulatedSarvo4Chair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { UserPreference } from '#/model/user-preference';
@@ -19,6 +20,7 @@ import { sarvo4ConnectLine } from '../connect/sarvo4-connect-line';
 import type { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 import { simulatedSarvo4Repository } from '../controller/sarvo4-test-fixture';
 import { Sarvo4FloatingBar } from '../floating-bar/sarvo4-floating-bar';
+import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import { Sarvo4Tracker } from '../tracking/sarvo4-tracker';
 import { Sarvo4Task } from './sarvo4-task';
 import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
@@ -248,6 +250,32 @@ describe('Sarvo4Task', () => {
       expect(assets.download).toHaveBeenCalledTimes(downloads);
     },
   );
+
+  it('hands a massage the chair is found running to the presets of the pages open then, and none once they close', async () => {
+    const { task, environment } = await session({ installed: true });
+    open.push(task);
+    await task.onStart(context);
+    const repository = new Sarvo4PresetRepository(...task.presetSources());
+    task.openScreenPresets(repository);
+    expect(task.presetRepository).toBe(repository);
+    const found = new Sarvo4ChairStatus(
+      encodeSarvo4Status({
+        currentProgramNo: 0x10,
+        shoulderIntensity: 3,
+        backIntensity: 1,
+        lumbarIntensity: 2,
+      }),
+    );
+    task.chairController.onMassageFoundRunning?.(found);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(environment.preference.sarvo4Preference.autoMassagePreset).toMatchObject({
+      shoulderIntensity: 3,
+      backIntensity: 1,
+      lumbarIntensity: 2,
+    });
+    task.closeScreenPresets(repository);
+    expect(() => task.presetRepository).toThrow();
+  });
 
   it('opens the reconnect page while a running massage reconnects', async () => {
     const { task, chair } = await session({ installed: true });

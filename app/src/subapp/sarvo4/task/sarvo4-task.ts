@@ -17,6 +17,7 @@ import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmwar
 import { type ChairSession, ChairSessionTask } from '../../shared/session/chair-session-task';
 import { lineShellContext } from '../../shared/shell/line-task-route';
 import type { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
+import type { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import type { Sarvo4MassageStartContext, Sarvo4RouteContext } from '../route/sarvo4-route-helper';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
 import '../route/sarvo4-route-nodes';
@@ -42,6 +43,7 @@ export interface Sarvo4Session extends ChairSession<Sarvo4ChairController> {
 export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Session> {
   /** Lets the tile tell this line's task without loading the class. */
   readonly [lineTaskBrand] = 'sarvo4';
+  private screenPresets: Sarvo4PresetRepository | undefined;
 
   constructor(
     productId: string,
@@ -65,6 +67,7 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
             handedController: handedChair,
             environment,
             shellMounted: () => lineShellContext(this) !== null,
+            screenPresets: () => this.screenPresets,
           });
           return { chair: parts.chair, parts, dispose: () => releaseSession(parts) };
         },
@@ -108,8 +111,34 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
     return this.lastSession?.parts.floatingBar;
   }
 
-  get presetRepository(): Sarvo4TaskParts['presetRepository'] {
-    return this.built.presetRepository;
+  /** The preset repository of the chair's pages, made by their shell and let go with it. */
+  get presetRepository(): Sarvo4PresetRepository {
+    if (!this.screenPresets) throw new Error('The Sarvo 4 pages are not open');
+    return this.screenPresets;
+  }
+
+  /**
+   * What the chair's pages make their preset repository of, as their shell mounts: the settings record
+   * and the user's records, read afresh each time.
+   */
+  presetSources(): ConstructorParameters<typeof Sarvo4PresetRepository> {
+    return [
+      this.environment.preference.sarvo4Preference,
+      this.environment.users,
+      this.environment.preference,
+    ];
+  }
+
+  /** Takes the repository the pages' shell made; a massage the chair is found running goes into its presets. */
+  openScreenPresets(repository: Sarvo4PresetRepository): void {
+    this.screenPresets = repository;
+    this.chairController.onMassageFoundRunning = (status) => void repository.syncPreset(status);
+  }
+
+  /** Lets the pages' repository go as their shell unmounts; disposing it uploads the smart shoulder position. */
+  closeScreenPresets(repository: Sarvo4PresetRepository): void {
+    if (this.screenPresets === repository) this.screenPresets = undefined;
+    repository.dispose();
   }
 
   get ppgRecorder(): Sarvo4TaskParts['ppgRecorder'] {
