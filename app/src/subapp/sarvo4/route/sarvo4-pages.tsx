@@ -21,6 +21,8 @@ import { OtaUpgradingView } from '../../shared/ota/ota-upgrading-view';
 import { LineAlertsScope, useLineAlertsView } from '../../shared/shell/line-alerts-view';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4AlertBar, Sarvo4AlertBarViewModel } from '../alert/sarvo4-alert-bar';
+// The settings object's accessors of the Sarvo 4 record.
+import '../models/sarvo4-preference';
 import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import {
   Sarvo4OtaUpgradingViewModel,
@@ -215,7 +217,8 @@ function Sarvo4PresetsScope({ task, children }: { readonly task: Sarvo4Task; rea
     null,
   );
   if (held.current === null) {
-    const repository = new Sarvo4PresetRepository(...task.presetSources());
+    const { preference, users } = task.presetStores;
+    const repository = new Sarvo4PresetRepository(preference.sarvo4Preference, users, preference);
     task.openScreenPresets(repository);
     held.current = { repository };
   }

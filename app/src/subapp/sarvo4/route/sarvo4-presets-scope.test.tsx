@@ -39,7 +39,7 @@ function session() {
   const closed: Sarvo4PresetRepository[] = [];
   const task = {
     chairController: { addListener() {}, removeListener() {}, adjustVolume() {} },
-    presetSources: () => [settings.sarvo4Preference, users, settings],
+    presetStores: { preference: settings, users },
     openScreenPresets: (repository: Sarvo4PresetRepository) => opened.push(repository),
     closeScreenPresets: (repository: Sarvo4PresetRepository) => {
       closed.push(repository);

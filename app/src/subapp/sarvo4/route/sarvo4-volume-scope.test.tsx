@@ -38,7 +38,7 @@ const task = {
     removeListener() {},
     adjustVolume: (volume: number) => sent.push(volume),
   },
-  presetSources: () => [],
+  presetStores: { preference: {}, users: {} },
   openScreenPresets() {},
   closeScreenPresets() {},
 } as unknown as Sarvo4Task;

@@ -255,7 +255,8 @@ describe('Sarvo4Task', () => {
     const { task, environment } = await session({ installed: true });
     open.push(task);
     await task.onStart(context);
-    const repository = new Sarvo4PresetRepository(...task.presetSources());
+    const { preference, users } = task.presetStores;
+    const repository = new Sarvo4PresetRepository(preference.sarvo4Preference, users, preference);
     task.openScreenPresets(repository);
     expect(task.presetRepository).toBe(repository);
     const found = new Sarvo4ChairStatus(

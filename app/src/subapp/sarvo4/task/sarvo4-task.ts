@@ -117,16 +117,9 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
     return this.screenPresets;
   }
 
-  /**
-   * What the chair's pages make their preset repository of, as their shell mounts: the settings record
-   * and the user's records, read afresh each time.
-   */
-  presetSources(): ConstructorParameters<typeof Sarvo4PresetRepository> {
-    return [
-      this.environment.preference.sarvo4Preference,
-      this.environment.users,
-      this.environment.preference,
-    ];
+  /** Where the chair's pages read their settings record and the user's records from, as they open. */
+  get presetStores(): Pick<Sarvo4TaskEnvironment, 'preference' | 'users'> {
+    return this.environment;
   }
 
   /** Takes the repository the pages' shell made; a massage the chair is found running goes into its presets. */

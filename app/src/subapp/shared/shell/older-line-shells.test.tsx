@@ -1,6 +1,7 @@
 import type { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { DralenV2DeviceInfoStatus, DralenV2FirmwareInfo } from '@kelvra/dralen-v2-command';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { act, cleanup, render, within } from '@testing-library/react';
 import { useContext } from 'react';
@@ -9,6 +10,7 @@ import { Locale } from '#/l10n/locale';
 import { SemanticVersion } from '#/model/app-version';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import { UserPreference } from '#/model/user-preference';
 import { DeviceFirmwareRepository } from '#/repository/device-firmware-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
@@ -16,6 +18,7 @@ import { AppRoute } from '#/route/app-route';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import type { RouteEntry } from '#/route/route-entry';
+import { AppPreference } from '#/services/preference/app-preference';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import type { MaterialThemeData } from '#/ui/design/theme/material-theme';
 import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
@@ -34,7 +37,7 @@ import { norvikProRoutes } from '../../norvik/route/norvik-routes';
 import { sarvo3Routes } from '../../sarvo3/route/sarvo3-routes';
 import { sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from '../../sarvo3/route/sarvo3-shell';
 import { SarvoTask } from '../../sarvo3/task/sarvo3-task';
-import { Sarvo4Preference } from '../../sarvo4/models/sarvo4-preference';
+import '../../sarvo4/models/sarvo4-preference';
 import { sarvo4PageChunk } from '../../sarvo4/route/sarvo4-page-chunk';
 import type { FirmwareUpgradeRouteArgs } from '../../sarvo4/route/sarvo4-route-args';
 import { sarvo4Routes } from '../../sarvo4/route/sarvo4-routes';
@@ -146,8 +149,12 @@ const lines = {
         value: { isUpgradePopupPending: false, isFirmwareUpToDate: () => true },
         configurable: true,
       },
-      presetRepository: {
-        value: Object.assign(new ChangeNotifier(), { preference: Sarvo4Preference.fromJson({}) }),
+      // The pages make their presets from an empty record and a user with no smart shoulder position.
+      presetStores: {
+        value: {
+          preference: new AppPreference(new InMemoryKeyValueStore()),
+          users: { userPreference: UserPreference.fromJson({}), updateUserPreference: async () => {} },
+        },
         configurable: true,
       },
     });
@@ -504,12 +511,11 @@ describe('the older lines’ shells', () => {
     expect(otherKettra.chairController.onDisconnected).toBeUndefined();
   });
 
-  it('the Sarvo 4 shell hands a massage started on the chair to the task’s presets', async () => {
+  it('the Sarvo 4 shell hands a massage started on the chair to its pages’ presets', async () => {
     const task = lines.sarvo4();
-    const syncPreset = vi.fn();
-    Object.assign(task.presetRepository, { syncPreset });
     FakeShellSessions.install(task);
     await mountShell(sarvo4Routes(), '/devices/sarvo4/dashboard');
+    const syncPreset = vi.spyOn(task.presetRepository, 'syncPreset').mockResolvedValue();
     const sync = (task.chairController as { onMassageFoundRunning?: (status: unknown) => void })
       .onMassageFoundRunning;
     const status = { programId: 7 };
