@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, passPulseIntroduction, test } from '../../support/fixtures';
+import { expect, passPulseIntroduction, pauseClock, test } from '../../support/fixtures';
 import {
   controlsUnderTheBar,
   expectClearOf,
@@ -288,14 +288,14 @@ for (const size of sizes) {
     const rollers = page.getByTestId('sarvo4-rollers-moving-step');
     await expect(rollers.getByText('Rollers moving to home position...')).toBeVisible();
     // Time stands still while the step is looked at.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await pauseClock(page);
     await expectClearOfTheBar(page, 'sarvo4-massage-preparation', {
       drawn: [rollers.getByTestId('sarvo4-step-picture')],
     });
     await page.clock.resume();
     const detection = page.getByTestId('sarvo4-shoulder-detection-step');
     await expect(detection.getByText('Detecting your shoulder position...')).toBeVisible({ timeout: 15_000 });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await pauseClock(page);
     await expectClearOfTheBar(page, 'sarvo4-massage-preparation', {
       drawn: [detection.getByTestId('sarvo4-step-picture')],
     });
