@@ -42,6 +42,14 @@ describe('the Norvik asset set', () => {
     expect(set.entry('downloadProgram1A').relativePath).toMatch(/\/download_program_1A_[0-9a-f]{32}\.dat$/);
   });
 
+  it('names every file by a member of its own, the one object the lists and the lookup give', () => {
+    const { set } = setOnHost();
+    expect(set.downloadProgram1A).toBe(set.entry('downloadProgram1A'));
+    expect(set.files).toContain(set.miniProgram36CoolOff);
+    expect(set.onDemandFiles).toContain(set.fiveSenseProgramSleepWellVideo1);
+    expect(set.fiveSenseProgramSleepWellVideo1).toBe(set.fiveSenseProgramSleepWellVideo1);
+  });
+
   it('indexes the program pictures by id, 28 showing the picture of 0, and only 18 is a JPEG', () => {
     const { set } = setOnHost();
     const images = set.massageProgramImage;

@@ -634,34 +634,62 @@ const onDemandFolders = ['norvik/programs/fivesense/videos/', 'norvik/programs/f
 
 const hex2 = (id: number) => id.toString(16).toUpperCase().padStart(2, '0');
 
+/** One read-only member per file of the set, each the file of its row. */
+type NorvikAssetMembers = { readonly [member in NorvikAssetMember]: AssetFile };
+
+export interface NorvikAssets extends NorvikAssetMembers {}
+
+const onDemand = (file: AssetFile) => onDemandFolders.some((folder) => file.relativePath.startsWith(folder));
+
 /**
  * The Norvik's downloadable set: pictures, animations, music and program data. `files`, what a download
  * of the set fetches, leaves out the scenario programs' media; every member can still be read, so a
- * program names its media before they are on the phone.
+ * program names its media before they are on the phone. Each member's file is made when it is first
+ * read and kept from then on; the two lists likewise.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: a getter per member is defined from the table below the class
 export class NorvikAssets extends SubAppAsset {
-  readonly files: readonly AssetFile[];
-  /** The files fetched on demand, with the program that needs them. */
-  readonly onDemandFiles: readonly AssetFile[];
-  private readonly byMember: ReadonlyMap<NorvikAssetMember, AssetFile>;
+  private readonly rows: ReadonlyMap<NorvikAssetMember, readonly [string, number]>;
+  private readonly made = new Map<NorvikAssetMember, AssetFile>();
+  private setFiles: readonly AssetFile[] | undefined;
+  private demandFiles: readonly AssetFile[] | undefined;
   private programImages: readonly AssetFile[] | undefined;
 
-  constructor(context: AssetSetContext, entries: readonly Entry[] = norvikAssetEntries) {
+  constructor(
+    context: AssetSetContext,
+    private readonly entries: readonly Entry[] = norvikAssetEntries,
+  ) {
     super(context);
-    const files = entries.map(
-      ([member, path, bytes]) => [member, this.file(path, bytes, md5OfAssetPath(path))] as const,
+    this.rows = new Map(
+      entries.map(([member, path, bytes]) => [member as NorvikAssetMember, [path, bytes] as const]),
     );
-    const onDemand = (file: AssetFile) =>
-      onDemandFolders.some((folder) => file.relativePath.startsWith(folder));
-    this.files = Object.freeze(files.map(([, file]) => file).filter((file) => !onDemand(file)));
-    this.onDemandFiles = Object.freeze(files.map(([, file]) => file).filter(onDemand));
-    this.byMember = new Map(files as (readonly [NorvikAssetMember, AssetFile])[]);
+  }
+
+  override get files(): readonly AssetFile[] {
+    this.setFiles ??= Object.freeze(this.all().filter((file) => !onDemand(file)));
+    return this.setFiles;
+  }
+
+  /** The files fetched on demand, with the program that needs them. */
+  get onDemandFiles(): readonly AssetFile[] {
+    this.demandFiles ??= Object.freeze(this.all().filter(onDemand));
+    return this.demandFiles;
+  }
+
+  private all(): AssetFile[] {
+    return this.entries.map(([member]) => this.entry(member as NorvikAssetMember));
   }
 
   /** The file a member names; the same object on every read. */
   entry(member: NorvikAssetMember): AssetFile {
-    const file = this.byMember.get(member);
-    if (!file) throw new Error(`No Norvik asset named ${member}`);
+    let file = this.made.get(member);
+    if (!file) {
+      const row = this.rows.get(member);
+      if (!row) throw new Error(`No Norvik asset named ${member}`);
+      const [path, bytes] = row;
+      file = this.file(path, bytes, md5OfAssetPath(path));
+      this.made.set(member, file);
+    }
     return file;
   }
 
@@ -677,6 +705,14 @@ export class NorvikAssets extends SubAppAsset {
     );
     return this.programImages;
   }
+}
+
+for (const [member] of norvikAssetEntries) {
+  Object.defineProperty(NorvikAssets.prototype, member, {
+    get(this: NorvikAssets) {
+      return this.entry(member);
+    },
+  });
 }
 
 let provided: NorvikAssets | undefined;
