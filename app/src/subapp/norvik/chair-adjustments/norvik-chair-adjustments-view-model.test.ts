@@ -159,8 +159,26 @@ describe('NorvikChairAdjustmentsViewModel pictures', () => {
   it.each([
     ['before any move', () => {}, ['to 0.59375 in 100']],
     [
-      'after a slider move, which moved no picture yet',
-      (m: NorvikChairAdjustmentsViewModel) => m.adjustBackrest(1),
+      'after a backrest slider move at 0.5',
+      (m: NorvikChairAdjustmentsViewModel) => m.adjustBackrest(0.5),
+      [],
+    ],
+    [
+      'after a footrest slider move at −0.5',
+      (m: NorvikChairAdjustmentsViewModel) => m.adjustFootrest(-0.5),
+      [],
+    ],
+    [
+      'after a slider held inside the dead band, at 0.49',
+      (m: NorvikChairAdjustmentsViewModel) => m.adjustBackrest(0.49),
+      ['to 0.59375 in 100'],
+    ],
+    [
+      'after a slider move while the preset panel is open',
+      (m: NorvikChairAdjustmentsViewModel) => {
+        m.adjusterDisabled = true;
+        m.adjustBackrest(1);
+      },
       ['to 0.59375 in 100'],
     ],
     [

@@ -92,11 +92,8 @@ export class NorvikChairAdjustmentsViewModel extends ViewModel {
   private resetSync = false;
   private uprightMove = false;
   private target: NorvikChairPosition = 'unknown';
-  /**
-   * A move to a preset position was asked of this model. A slider move does not count: before its
-   * picture has loaded a slider moves no picture, so the picture still starts at the chair's position.
-   */
-  private positionRequested = false;
+  /** The user has moved the chair through this model, by a slider or a preset. */
+  private hasAdjusted = false;
   private preciseBackrestPosition = 0;
   private preciseFootrestPosition = 0;
   private readonly timer: ReturnType<typeof setInterval>;
@@ -138,9 +135,11 @@ export class NorvikChairAdjustmentsViewModel extends ViewModel {
   adjustBackrest(value: number): void {
     if (this.disabledFlag) return;
     if (value <= -0.5) {
+      this.hasAdjusted = true;
       this.backrestController?.reverse();
       this.updateAdjustState('backrestRetracting');
     } else if (value >= 0.5) {
+      this.hasAdjusted = true;
       this.backrestController?.forward();
       this.updateAdjustState('backrestReclining');
     } else {
@@ -153,9 +152,11 @@ export class NorvikChairAdjustmentsViewModel extends ViewModel {
   adjustFootrest(value: number): void {
     if (this.disabledFlag) return;
     if (value <= -0.5) {
+      this.hasAdjusted = true;
       this.footrestController?.forward();
       this.updateAdjustState('footrestExtending');
     } else if (value >= 0.5) {
+      this.hasAdjusted = true;
       this.footrestController?.reverse();
       this.updateAdjustState('footrestRetracting');
     } else {
@@ -166,7 +167,7 @@ export class NorvikChairAdjustmentsViewModel extends ViewModel {
 
   /** Starts a move to a preset position; `unknown` moves nothing. */
   adjustByPosition(position: NorvikChairPosition): void {
-    this.positionRequested = true;
+    this.hasAdjusted = true;
     this.uprightMove = false;
     this.target = position;
     const s = this.status;
@@ -256,17 +257,17 @@ export class NorvikChairAdjustmentsViewModel extends ViewModel {
 
   /**
    * Takes the backrest picture once it has loaded, and shows the chair's present backrest position on it
-   * unless a preset move has already been asked for, whose picture is under way.
+   * unless the user has already moved the chair here.
    */
   backrestAnimationLoaded(controller: NorvikChairPicture): void {
     this.backrestController = controller;
-    if (!this.positionRequested) this.setBackrestStartingPosition();
+    if (!this.hasAdjusted) this.setBackrestStartingPosition();
   }
 
   /** The footrest's hand-over, as the backrest's. */
   footrestAnimationLoaded(controller: NorvikChairPicture): void {
     this.footrestController = controller;
-    if (!this.positionRequested) this.setFootrestStartingPosition();
+    if (!this.hasAdjusted) this.setFootrestStartingPosition();
   }
 
   setBackrestStartingPosition(): void {
