@@ -61,3 +61,34 @@ test('on the development server, holding the stress analysis’s button brings t
   await page.mouse.up();
   await expect.poll(async () => (await demoChair(page)).position).toBe('upright');
 });
+
+test('on the development server, the Norvik ambience page sends the stored colour once as it opens', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const page = road.page;
+  const dashboard = await norvikWalk.open(page);
+  const frames = () =>
+    page.evaluate(() =>
+      (
+        globalThis as unknown as { kelvraDemoNorvik: { takeFrames(): string[] } }
+      ).kelvraDemoNorvik.takeFrames(),
+    );
+  await frames();
+  await dashboard.getByRole('button', { name: 'Ambience', exact: true }).click();
+  const ambience = page.getByTestId('norvikProAmbiencePage');
+  await expect(ambience.getByRole('heading', { name: 'Ambience' })).toBeVisible();
+  // A later command goes out after every command of the opening: the scent, switched off.
+  const scent = ambience.getByTestId('norvik-scent');
+  await scent.getByRole('switch').click();
+  await expect(scent).toHaveAttribute('data-on', 'false');
+  const sent: string[] = [];
+  await expect
+    .poll(async () => {
+      sent.push(...(await frames()));
+      return sent.some((frame) => frame.startsWith('C55200'));
+    })
+    .toBe(true);
+  // The mood light's colour write (CA 58) of the opening went to the chair once, not once per mount.
+  expect(sent.filter((frame) => frame.startsWith('CA58'))).toHaveLength(1);
+});

@@ -2,12 +2,12 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { CircularRgbPickerWithBrightnessControl } from '#/ui/widgets/ambience/circular-rgb-picker-with-brightness-control';
 import { NorvikBrightnessControlSlider } from '#/ui/widgets/ambience/norvik-brightness-control-slider';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { IconTextToggleBtnRow } from '#/ui/widgets/input-fields/icon-text-toggle-btn-row';
-import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
 import type { NorvikTask } from '../task/norvik-task';
@@ -67,10 +67,21 @@ function Ambience({
   readonly task: NorvikTask;
   readonly chair: LinkedNorvikChairController;
 }) {
+  // One model per visit: it brings the chair in line with the stored ambience as it is made.
+  const model = useOwnedNotifier(() => new NorvikAmbienceViewModel(chair, task.presetsRepo));
+  return model ? <AmbienceControls model={model} chair={chair} /> : null;
+}
+
+function AmbienceControls({
+  model,
+  chair,
+}: {
+  readonly model: NorvikAmbienceViewModel;
+  readonly chair: LinkedNorvikChairController;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const side = useWindowSizeClass() === 'compact' ? 16 : 64;
-  const model = useMountOwned(() => new NorvikAmbienceViewModel(chair, task.presetsRepo));
   const moodLight = useSelector(model, (m) => m.moodLightState);
   const scent = useSelector(model, (m) => m.scentState);
   // The page follows the chair only to choose between the slider and the picker.

@@ -79,15 +79,19 @@ describe('the Norvik ambience model', () => {
     expect([presets.moodLightState, presets.scentState, model.moodLightState]).toEqual([false, false, false]);
   });
 
-  it('sends and keeps a colour still waiting as the page closes, and nothing after', async () => {
+  it('sends and keeps a colour still waiting as the page closes when its half-second pause ends, once', async () => {
     vi.useFakeTimers();
     const { sent, presets, model } = setUp(0);
     sent.length = 0;
     model.setMoodLightColor(0xff00ff00, 3);
     await vi.advanceTimersByTimeAsync(200);
     model.dispose();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(sent).toEqual([]);
+    expect(presets.moodLightColor).toBe(0xff112233);
+    await vi.advanceTimersByTimeAsync(1);
     expect(sent).toEqual([rgb(0xff00ff00, 3)]);
-    expect(presets.moodLightColor).toBe(0xff00ff00);
+    expect([presets.moodLightColor, presets.moodLightBrightness]).toEqual([0xff00ff00, 3]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(sent).toEqual([rgb(0xff00ff00, 3)]);
   });

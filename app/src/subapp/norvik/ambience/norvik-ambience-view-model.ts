@@ -88,7 +88,7 @@ export class NorvikAmbienceViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Shown at once; sent and kept once the changes have paused for half a second, or as the page closes. */
+  /** Shown at once; sent and kept once the changes have paused for half a second, the page open or not. */
   setMoodLightColor(color: number, brightness: number): void {
     this.moodLightColor = color >>> 0;
     this.notifyListeners();
@@ -103,16 +103,7 @@ export class NorvikAmbienceViewModel extends ViewModel {
       this.presets.moodLightColor = this.moodLightColor;
       this.presets.moodLightBrightness = brightness;
     };
-    this.debouncer.debounce(colorTag, colorDebounceMs, () => {
-      if (!this.disposed) this.pendingColor?.();
-    });
-  }
-
-  override dispose(): void {
-    this.debouncer.cancel(colorTag);
-    // A colour picked just before the page closed is still the user's choice: it is sent and kept.
-    this.pendingColor?.();
-    super.dispose();
+    this.debouncer.debounce(colorTag, colorDebounceMs, () => this.pendingColor?.());
   }
 
   private send(command: NorvikAmbienceControlCommand): void {
