@@ -94,3 +94,41 @@ for (const size of [
     await expectClearOf(footrest, step.getByTestId('chair-adjustment-hold'));
   });
 }
+
+for (const size of [
+  { width: 320, height: 568, scale: 1 },
+  { width: 390, height: 844, scale: 1 },
+  { width: 820, height: 1180, scale: 1.5 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik 2’s reset card spans the screen’s foot, its spinner and text inside its padding`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    await norvik2Walk.open(page);
+    // The reset button held with the chair away from home, and the chair not moving back: the card stays.
+    await page.evaluate(() => {
+      const chair = (
+        globalThis as unknown as {
+          kelvraDemoChair: {
+            setAtHome(home: boolean): void;
+            setResetButtonPressed(p: boolean, d: boolean): void;
+          };
+        }
+      ).kelvraDemoChair;
+      chair.setAtHome(false);
+      chair.setResetButtonPressed(true, false);
+    });
+    const card = page.getByTestId('resetting-chair-card');
+    await expect(card).toContainText('Resetting the chair to default position.');
+    const box = await steadyBox(card);
+    expect([box.x, box.width, Math.round(box.y + box.height), Math.round(box.height)]).toEqual([
+      0,
+      size.width,
+      size.height,
+      Math.round(154 * size.scale),
+    ]);
+    await expect(card).toHaveCSS('padding', '32px 16px');
+    await expect(card).toHaveCSS('row-gap', '16px');
+  });
+}

@@ -33,10 +33,10 @@ describe('ResettingChairPage', () => {
     expect(screen.getByRole('status').textContent).toContain('Resetting the chair to default position.');
     // Dark grey 0xFF333333 at 70 %.
     expect(screen.getByTestId('resetting-chair-overlay').style.background).toBe('rgba(51, 51, 51, 0.7)');
-    // A 154-high card at the bottom, 32 clear of the screen's bottom edge and 16 of its sides, at the
-    // test window's scale of 1.5.
+    // A 154-high card across the bottom at the test window's scale of 1.5, its content kept 32 from its
+    // top and bottom and 16 from its sides.
     const card = screen.getByTestId('resetting-chair-card').style;
-    expect([card.height, card.margin, card.padding]).toEqual(['231px', '48px 24px', '']);
+    expect([card.height, card.margin, card.padding]).toEqual(['231px', '', '32px 16px']);
     // While it resets, the system back action leaves nothing.
     expect(hasBackInterceptor()).toBe(true);
     act(() => {

@@ -90,6 +90,16 @@ describe('ShoulderPositionRollersViewModel', () => {
     expect(model.isShowingDetectedAnimation).toBe(false);
   });
 
+  it('tells its view of a drag start, with the detection hidden, whether or not it showed', () => {
+    const { model, detected } = rollers();
+    const heard: boolean[] = [];
+    detected.next(true);
+    model.addListener(() => heard.push(model.isShowingDetectedAnimation));
+    model.onDragStart();
+    model.onDragStart();
+    expect(heard).toEqual([false, false]);
+  });
+
   it('does nothing on drags when not draggable, and stays undetected without a detection stream', () => {
     const { model, selected } = rollers({ draggable: false, detected: false });
     model.onDragUpdate(30);

@@ -96,7 +96,10 @@ export class ShoulderPositionRollersViewModel extends ViewModel {
 
   onDragStart(): void {
     if (!this.isDraggable) return;
-    this.hideGif();
+    clearTimeout(this.detectedTimer);
+    this.detectedTimer = undefined;
+    this.isShowingDetectedAnimation = false;
+    this.notifyListeners();
   }
 
   /** A vertical move of the big roller, in logical pixels (positive downwards). */
@@ -156,14 +159,6 @@ export class ShoulderPositionRollersViewModel extends ViewModel {
       this.isShowingDetectedAnimation = false;
       this.notifyListeners();
     }, this.holdMs);
-  }
-
-  private hideGif(): void {
-    clearTimeout(this.detectedTimer);
-    this.detectedTimer = undefined;
-    if (!this.isShowingDetectedAnimation) return;
-    this.isShowingDetectedAnimation = false;
-    this.notifyListeners();
   }
 
   private resetUserSelectedValue(): void {
