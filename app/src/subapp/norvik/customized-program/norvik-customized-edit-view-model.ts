@@ -45,8 +45,9 @@ export class NorvikCustomizedEditViewModel
     this.parts = new Map(options.parts);
     this.miniPrograms = options.miniPrograms;
     this.program = options.program;
-    const stored = (options.program?.miniPrograms ?? []).filter((mini) => mini.uuid !== options.coolOff.uuid);
-    stored.slice(0, customizedSlotCount).forEach((mini, index) => {
+    // The stored list as it is, its cool-off included, into the slots from the first; the last slot is
+    // the cool-off whatever landed there.
+    (options.program?.miniPrograms ?? []).slice(0, customizedSlotCount + 1).forEach((mini, index) => {
       this.entries[index] = mini;
     });
     this.entries[customizedSlotCount] = options.coolOff;

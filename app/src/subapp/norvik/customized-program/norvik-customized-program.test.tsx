@@ -71,16 +71,9 @@ describe('the Norvik customised-program editor', () => {
   it('opens an edited program with its mini programs and hands back the same program with the new list', () => {
     const program = stored('cp-1', 'Morning');
     const model = new NorvikCustomizedEditViewModel({ kind, miniPrograms: minis, coolOff, program, parts });
-    expect(model.slots.map((p) => p?.id)).toEqual([
-      1,
-      2,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      9,
-    ]);
+    // The stored list goes into the slots as it stands, its cool-off too; the last slot is the cool-off.
+    expect(model.slots.map((p) => p?.id)).toEqual([1, 2, 9, undefined, undefined, undefined, undefined, 9]);
+    model.delete(2);
     model.reorder(0, 2);
     const copy = model.generateCustomPrograms();
     expect([copy.customizedProgramId, copy.customizedProgramName]).toEqual(['cp-1', 'Morning']);
