@@ -72,8 +72,7 @@ export class ShoulderRollerScaleViewModel extends ViewModel {
     this.step = step;
     this.scale = scale;
     this.currentPosition = settings.initialValue ?? 1;
-    // A drag starts where the roller stands: positions lie one step times the spacing factor apart.
-    this.dragY = (settings.initialValue ?? 1) * step * scale;
+    this.dragY = (settings.initialValue ?? 1) * step;
     this.trackWidth = step + 2;
     this.trackHeight = step * count * scale + 2;
     this.overviewStep = step * 0.3;
