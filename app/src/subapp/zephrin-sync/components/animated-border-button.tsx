@@ -24,6 +24,9 @@ class PressedFlag implements ObservableFlag {
   }
 }
 
+/** The button's corner radius, which its border's outline follows. */
+const buttonRadius = 50;
+
 /**
  * A press-and-hold button: a red border runs round it while the finger stays down, and the action runs
  * only when the border has closed; an early release runs the border back and does nothing.
@@ -74,7 +77,7 @@ export function AnimatedBorderButton({
         position: 'relative',
         width: '100%',
         height: 60,
-        borderRadius: 50,
+        borderRadius: buttonRadius,
         border: 'none',
         background: palette.white.css,
         display: 'flex',
@@ -99,11 +102,11 @@ export function AnimatedBorderButton({
         }}
       >
         <rect
-          x="1.5"
-          y="1.5"
-          width="calc(100% - 3px)"
-          height="57"
-          rx="28.5"
+          x="0"
+          y="0"
+          width="100%"
+          height="100%"
+          rx={buttonRadius}
           fill="none"
           stroke={palette.red.css}
           strokeWidth={AnimatedBorderPainter.strokeWidth}

@@ -96,6 +96,15 @@ describe('AnimatedBorderButton', () => {
   it('runs its action once, 1.6 s after the press, when held through the border', () => {
     const { action, target } = button();
     expect(target.querySelector('[data-part="power-off-icon"]')).not.toBeNull();
+    // The border runs along the button's own rounded outline, from its corner at 0, 0.
+    const outline = target.querySelector('rect') as SVGRectElement;
+    expect(['x', 'y', 'width', 'height', 'rx'].map((name) => outline.getAttribute(name))).toEqual([
+      '0',
+      '0',
+      '100%',
+      '100%',
+      '50',
+    ]);
     fireEvent.pointerDown(target);
     act(() => vi.advanceTimersByTime(1_599));
     expect(action).not.toHaveBeenCalled();
