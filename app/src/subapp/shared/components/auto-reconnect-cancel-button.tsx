@@ -3,7 +3,6 @@ import { palette } from '#/ui/design/colors/palette';
 import { useKelvraTheme } from '#/ui/design/theme';
 import { getLogger } from '#/utils/logger';
 
-const logger = getLogger('AutoReconnectCancelButton');
 const cancelRed = palette.red;
 
 /** The product lines whose auto-reconnect screens carry this button, with the name their log line uses. */
@@ -13,6 +12,12 @@ const lineNames: Readonly<Record<AutoReconnectLine, string>> = {
   calveroV3: 'Calvero V3',
   norvik: 'Norvik',
 };
+
+/** Each line's screen logs its cancel under the logger of its reconnect page. */
+const loggers = {
+  calveroV3: getLogger('AutoReconnectCancelButton'),
+  norvik: getLogger('NorvikAutoReconnectPage'),
+} as const satisfies Record<AutoReconnectLine, unknown>;
 
 /** The auto-reconnect view model as the button uses it. */
 export interface AutoReconnectCancelTarget {
@@ -35,6 +40,7 @@ export function AutoReconnectCancelButton({
 }) {
   const texts = useAppLocalizations();
   const style = useKelvraTheme().outlinedButton(cancelRed, { borderThickness: 1.0 });
+  const logger = loggers[line];
   const press = async () => {
     logger.info(
       `Cancel pressed during ${lineNames[line]} auto reconnect: reconnecting=${viewModel.reconnecting}`,

@@ -108,26 +108,33 @@ describe('ProductAppDialog', () => {
 
 describe('AutoReconnectCancelButton', () => {
   it.each([
-    ['calveroV3', 'Cancel pressed during Calvero V3 auto reconnect: reconnecting=true'],
-    ['norvik', 'Cancel pressed during Norvik auto reconnect: reconnecting=true'],
-  ] as const)('on the %s screen logs, disconnects and leaves the flow', async (line, logLine) => {
-    const lines: string[] = [];
-    setLogOutput({ write: (written) => void lines.push(...written) });
-    const disconnect = vi.fn();
-    const onCancel = vi.fn();
-    render(
-      inAppFrame(
-        <AutoReconnectCancelButton
-          line={line}
-          viewModel={{ reconnecting: true, disconnect }}
-          onCancel={onCancel}
-        />,
-      ),
-    );
-    const button = screen.getByRole('button', { name: 'Cancel' });
-    expect(button.style.border).toBe('1px solid #cc1e1e');
-    fireEvent.click(button);
-    expect(lines.some((written) => written.includes(logLine))).toBe(true);
-    await waitFor(() => expect([disconnect.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]));
-  });
+    [
+      'calveroV3',
+      'AutoReconnectCancelButton',
+      'Cancel pressed during Calvero V3 auto reconnect: reconnecting=true',
+    ],
+    ['norvik', 'NorvikAutoReconnectPage', 'Cancel pressed during Norvik auto reconnect: reconnecting=true'],
+  ] as const)(
+    'on the %s screen logs under %s, disconnects and leaves the flow',
+    async (line, name, logLine) => {
+      const lines: string[] = [];
+      setLogOutput({ write: (written) => void lines.push(...written) });
+      const disconnect = vi.fn();
+      const onCancel = vi.fn();
+      render(
+        inAppFrame(
+          <AutoReconnectCancelButton
+            line={line}
+            viewModel={{ reconnecting: true, disconnect }}
+            onCancel={onCancel}
+          />,
+        ),
+      );
+      const button = screen.getByRole('button', { name: 'Cancel' });
+      expect(button.style.border).toBe('1px solid #cc1e1e');
+      fireEvent.click(button);
+      expect(lines.some((written) => written.includes(logLine) && written.includes(name))).toBe(true);
+      await waitFor(() => expect([disconnect.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]));
+    },
+  );
 });
