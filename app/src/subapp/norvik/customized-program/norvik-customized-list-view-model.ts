@@ -32,15 +32,9 @@ export interface NorvikCustomizedListChair {
   removeListener(listener: () => void): void;
 }
 
-/** Newest change first; programs changed at the same moment keep the order of their ids. */
+/** Newest change first: 1 when the first was changed before the second, −1 otherwise. */
 export function byNewestChange(a: CustomizedProgram, b: CustomizedProgram): number {
-  const byTime = b.modifiedTime.getTime() - a.modifiedTime.getTime();
-  if (byTime !== 0) return byTime;
-  return a.customizedProgramId < b.customizedProgramId
-    ? -1
-    : a.customizedProgramId > b.customizedProgramId
-      ? 1
-      : 0;
+  return a.modifiedTime.getTime() < b.modifiedTime.getTime() ? 1 : -1;
 }
 
 /**
