@@ -33,12 +33,13 @@ const settingsGlyph = 0xe8fd;
 const autoProgramsGlyph = 0xe82d;
 const manualGlyph = 0xe8ab;
 const warningGlyph = 0xe897;
+const addGlyph = 0xe145;
 const dashboard = () => AppRoute.devices.briskoPro.dashboard;
 
-/** The chair's fault as an alert that opens to its detail, in its level's colours. */
 /** What the greeting reads where the session has no user repository. */
 const noUsers = new ChangeNotifier();
 
+/** The chair's fault as an alert that opens to its detail, in its level's colours. */
 function BriskoErrorAlert({ error }: { readonly error: BriskoError }) {
   const texts = useAppLocalizations();
   const [open, setOpen] = useState(false);
@@ -79,7 +80,7 @@ function BriskoErrorAlert({ error }: { readonly error: BriskoError }) {
           <KelvraIcon icon="expandMore" color={colour} />
         </span>
       </button>
-      {open && <p style={{ margin: '0 16px 8px 72px', paddingBottom: 8 }}>{error.detail(texts)}</p>}
+      {open && <p style={{ margin: '0 16px 0 72px', paddingBottom: 8 }}>{error.detail(texts)}</p>}
     </div>
   );
 }
@@ -172,13 +173,14 @@ function Programs({
                     borderRadius: '50%',
                     border: 'none',
                     background: scheme.primary.withOpacity(0.1).css,
-                    color: scheme.primary.css,
-                    fontSize: 32,
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
                     opacity: resetting ? 0.4 : 1,
                     cursor: resetting ? 'default' : 'pointer',
                   }}
                 >
-                  +
+                  <IconGlyph codePoint={addGlyph} size={32} color={scheme.primary.css} />
                 </button>
               </span>
             );

@@ -114,15 +114,16 @@ function PausedBody({
             left: 0,
             right: 0,
             top: '40%',
-            zIndex: 1,
             margin: 0,
           }}
         >
           {texts.brisko_MassagePaused}
         </p>
       )}
+      {/* Positioned after the text, the map is drawn over it. */}
       <div
         style={{
+          position: 'relative',
           opacity: paused ? 0.3 : 1,
           transition: 'opacity 200ms',
           pointerEvents: paused && blocksTapsWhilePaused ? 'none' : undefined,

@@ -14,6 +14,7 @@ const positionGlyphs: Readonly<Record<BriskoChairPosition, number>> = {
   zeroGrav: 0xe974,
 };
 const infoGlyph = 0xe899;
+const stepGlyphs = { decrease: 0xe952, increase: 0xe145 } as const;
 
 /** Each position's height steps: an action where one is allowed, none otherwise. */
 const heightSteps: Readonly<
@@ -31,9 +32,11 @@ const heightSteps: Readonly<
 };
 
 function StepButton({
+  step,
   label,
   action,
 }: {
+  readonly step: keyof typeof stepGlyphs;
   readonly label: string;
   readonly action: (() => void) | undefined;
 }) {
@@ -51,13 +54,14 @@ function StepButton({
         borderRadius: '50%',
         background: 'transparent',
         padding: 0,
-        fontSize: 22,
-        fontWeight: 700,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         color: action ? scheme.primary.css : scheme.onSurface.disabled.css,
         cursor: action ? 'pointer' : 'default',
       }}
     >
-      {label === 'decrease' ? '−' : '+'}
+      <IconGlyph codePoint={stepGlyphs[step]} size={24} />
     </button>
   );
 }
@@ -115,11 +119,11 @@ function PositionRow({
               background: scheme.surface.css,
             }}
           >
-            <StepButton label={texts.brisko_LowerShoulderPosition} action={steps.decrease} />
+            <StepButton step="decrease" label={texts.brisko_LowerShoulderPosition} action={steps.decrease} />
             <span data-part="brisko-shoulder-height" style={{ padding: '0 24px', fontWeight: 700 }}>
               {height}
             </span>
-            <StepButton label={texts.brisko_RaiseShoulderPosition} action={steps.increase} />
+            <StepButton step="increase" label={texts.brisko_RaiseShoulderPosition} action={steps.increase} />
           </span>
         </div>
       )}
