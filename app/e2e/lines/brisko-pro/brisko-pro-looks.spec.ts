@@ -1,6 +1,7 @@
 import { mdiMinus, mdiPlus } from '@mdi/js';
 import type { Locator } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { briskoProWalk } from './brisko-pro-walk';
 
 const sizes = [
@@ -112,6 +113,27 @@ for (const size of sizes) {
         { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
       );
       expect(onTop).toBe(true);
+    });
+    test('the running Brisko Pro program’s warm-air sheet opens to the height of the whole screen', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await briskoProWalk.open(page, {
+        smartShoulder: { comfortPos: 2, comfortEnabled: true, uprightEnabled: true, zeroGravEnabled: true },
+        smartShoulderToldBefore: true,
+      });
+      await briskoProWalk.product(page).setStatus({ position: 'comfort' });
+      const ongoing = await briskoProWalk.startProgram(page);
+      await ongoing.getByRole('button', { name: 'Warm Air', exact: true }).click();
+      const sheet = page.getByTestId('brisko-auto-massage-adjustment').getByTestId('SlidingUpPanel');
+      const closed = await steadyBox(sheet);
+      expect(Math.round(closed.height)).toBe(Math.round(size.height * 0.4));
+      await page.mouse.move(closed.x + closed.width / 2, closed.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(closed.x + closed.width / 2, 40, { steps: 50 });
+      await page.mouse.up();
+      await expect(sheet).toHaveAttribute('data-position', '1.000');
+      expect(Math.round((await steadyBox(sheet)).height)).toBe(size.height);
     });
   });
 }

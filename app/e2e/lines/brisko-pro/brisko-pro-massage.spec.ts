@@ -212,7 +212,7 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   await ongoing.getByRole('button', { name: 'Warm Air', exact: true }).click();
   const adjustment = page.getByTestId('brisko-auto-massage-adjustment');
   await expect(adjustment.getByTestId('brisko-warm-air')).toBeVisible();
-  // Slid open, the sheet fills the room under the app bar: its handle and the card's title stay in sight.
+  // Slid open, the sheet is as tall as the screen, its top under the app bar.
   const sheet = adjustment.getByTestId('SlidingUpPanel');
   const closed = await steadyBox(sheet);
   await page.mouse.move(closed.x + closed.width / 2, closed.y + 40);
@@ -222,8 +222,7 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   const appBarBottom = await adjustment.evaluate(
     (element) => element.firstElementChild?.getBoundingClientRect().bottom,
   );
-  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(appBarBottom);
-  await expect(adjustment.getByTestId('brisko-warm-air').getByText('Back', { exact: true })).toBeInViewport();
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(0);
   // Slid shut again, it leaves the body map's buttons free.
   await page.mouse.move(closed.x + closed.width / 2, (appBarBottom ?? 0) + 40);
   await page.mouse.down();
