@@ -1,7 +1,7 @@
 import { mdiMinus, mdiPlus } from '@mdi/js';
 import type { Locator } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { steadyBox } from '../../support/layout-checks';
+import { expectSize, steadyBox } from '../../support/layout-checks';
 import { briskoProWalk } from './brisko-pro-walk';
 
 const sizes = [
@@ -41,8 +41,7 @@ for (const size of sizes) {
       const add = dashboard.getByRole('button', { name: 'Add Favourites' });
       await expect(glyphPath(add)).toHaveAttribute('d', mdiPlus);
       await expect(add).toHaveText('');
-      const glyph = await add.locator('svg').boundingBox();
-      expect([glyph?.width, glyph?.height]).toEqual([32, 32]);
+      await expectSize(add.locator('svg'), { width: 32, height: 32 });
 
       await briskoProWalk.product(page).setStatus({ errorCode: 11 });
       const alert = page.getByTestId('brisko-error-alert');
@@ -107,10 +106,10 @@ for (const size of sizes) {
       await expect(map).toHaveCSS('opacity', '0.3');
       // The map takes no taps while paused; it is made to here only so the hit test sees what lies on top.
       await page.addStyleTag({ content: '[data-paused] * { pointer-events: auto !important; }' });
-      const box = await text.boundingBox();
+      const box = await steadyBox(text);
       const onTop = await map.evaluate(
         (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
-        { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       );
       expect(onTop).toBe(true);
     });
