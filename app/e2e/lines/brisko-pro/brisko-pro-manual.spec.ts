@@ -250,6 +250,31 @@ test('the Brisko Pro manual adjustment’s body map: another region swaps its ca
   await expect(ongoing).toBeVisible();
 });
 
+test('a Brisko Pro kneading spot held and dragged up off its button stops the rollers when the finger lifts', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
+  const ongoing = await startManual(page, dashboard, ['Back']);
+  await ongoing.getByTestId('brisko-manual-body').getByRole('button', { name: 'Back', exact: true }).click();
+  const adjustment = page.getByTestId('brisko-manual-adjustment');
+  await adjustment.getByRole('tab', { name: 'Partial', exact: true }).click();
+  const up = adjustment.getByTestId('brisko-kneading-spot').getByRole('button', { name: 'Up', exact: true });
+  await expect(up).toBeVisible();
+  const box = await pressMiddle(page, up);
+  await expect.poll(() => demo.lastKey()).not.toBe(off);
+  // Up the page, as a finger leaves the button for the panel above it, and lifted there.
+  const [x, middle] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let y = middle; y >= middle - 300; y -= 30) await page.mouse.move(x, Math.max(y, 1));
+  await page.mouse.up();
+  await expect.poll(() => demo.lastKey()).toBe(off);
+  // And stays stopped: no further roller key while the chair is polled.
+  const after = await demo.frameCount();
+  await expect.poll(async () => (await demo.frameCount()) - after).toBeGreaterThan(4);
+  expect(new Set(await demo.keysSince(after))).toEqual(new Set([off]));
+});
+
 test.describe('on a Korean phone', () => {
   test.use({ locale: 'ko-KR' });
 

@@ -389,6 +389,14 @@ function RollerUpDownButton({
 }) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;
+  // One release per press: the lift, a cancelled gesture, or the pointer taken away.
+  const held = useRef(false);
+  const release = (lifted: boolean) => {
+    if (!held.current) return;
+    held.current = false;
+    if (lifted) onUp();
+    else onCancel();
+  };
   const style: CSSProperties = {
     flex: 2,
     height: 40,
@@ -407,19 +415,21 @@ function RollerUpDownButton({
       onPointerDown={(event) => {
         // Held beyond the button the release still belongs to it.
         event.currentTarget.setPointerCapture?.(event.pointerId);
+        held.current = true;
         onDown();
       }}
       onPointerUp={(event) => {
         const box = event.currentTarget.getBoundingClientRect();
-        const inside =
+        release(
           event.clientX >= box.left &&
-          event.clientX <= box.right &&
-          event.clientY >= box.top &&
-          event.clientY <= box.bottom;
-        if (inside) onUp();
-        else onCancel();
+            event.clientX <= box.right &&
+            event.clientY >= box.top &&
+            event.clientY <= box.bottom,
+        );
       }}
-      onPointerCancel={onCancel}
+      onPointerCancel={() => release(false)}
+      // A drag the sliding panel takes over captures the pointer, and its lift never reaches the button.
+      onLostPointerCapture={() => release(false)}
       onContextMenu={(event) => event.preventDefault()}
     >
       {label}
