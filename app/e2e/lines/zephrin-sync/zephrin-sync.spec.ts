@@ -359,6 +359,58 @@ test('the adjusted settings start the program: five minutes with the music off',
   await expect(ongoing.locator('[data-key="MassageMinuteLeft"]')).toHaveText('5', { timeout: 20_000 });
 });
 
+test('the adjustment keeps its own last start: a switch takes that length, and a details start saves nothing', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await zephrinSyncWalk.open(page);
+  await page.clock.install();
+  await dashboard.getByRole('button', { name: 'Balance' }).click();
+  await page.getByRole('button', { name: 'Customise' }).click();
+  const adjustment = page.getByTestId('zephrin-massage-adjustment');
+  await openSlideUpPanel(page, adjustment, 500);
+  await adjustment.getByRole('tab', { name: '5 mins', exact: true }).click();
+  await adjustment.getByTestId('zephrin-adjustment-start').click();
+  await expect(page.getByTestId('zephrin-countdown')).toBeVisible();
+  await page.clock.runFor(5_500);
+  const ongoing = page.getByTestId('zephrin-massage-ongoing');
+  const minutesLeft = ongoing.locator('[data-key="MassageMinuteLeft"]');
+  await expect(minutesLeft).toHaveText('5', { timeout: 20_000 });
+  // Seven minutes left as the massager counts them, more than the five it was started with.
+  await zephrinSyncWalk.product(page).set({ timeLeft: 420 });
+  await zephrinSyncWalk.product(page).call('sendReport');
+  await expect(minutesLeft).toHaveText('7');
+  // Back past Balance's details, which opened its adjustment.
+  await page.goBack();
+  await expect(page.getByTestId('zephrin-program-details')).toBeVisible();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await dashboard.getByRole('button', { name: 'Relax' }).click();
+  await page.getByTestId('zephrin-start-program').click();
+  const ask = page.getByRole('dialog').filter({ hasText: 'This action will switch' });
+  await ask.getByRole('button', { name: 'Switch Massage Program' }).last().click();
+  await expect(page.getByTestId('zephrin-countdown')).toBeVisible();
+  // setAll of Relax with the 300 s of the last adjustment start, the rest at their defaults.
+  await expect
+    .poll(async () => (await writesOf(page, [0xa0, 0x14])).at(-1))
+    .toEqual([0x02, 0x01, 0x2c, 0x00, 0x01, 0x32, 0x32]);
+  await page.clock.runFor(5_500);
+  await expect(ongoing.getByRole('heading')).toHaveText('Relax', { timeout: 20_000 });
+  await expect(minutesLeft).toHaveText('5');
+  await zephrinSyncWalk.stop(page);
+  // A start from the details page runs the defaults and leaves the adjustment's settings alone.
+  await zephrinSyncWalk.startProgram(page, 'Balance');
+  await expect(minutesLeft).toHaveText('15');
+  await zephrinSyncWalk.stop(page);
+  await dashboard.getByRole('button', { name: 'Balance' }).click();
+  await page.getByRole('button', { name: 'Customise' }).click();
+  await openSlideUpPanel(page, adjustment, 500);
+  await expect(adjustment.getByRole('tab', { name: '5 mins', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
 test('while the massager charges the adjustment neither starts nor resets: both are dimmed and say so for two seconds', async ({
   page,
 }) => {

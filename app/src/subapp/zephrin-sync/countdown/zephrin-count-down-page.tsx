@@ -48,7 +48,6 @@ function CountDown({
     if (!model || handled.current) return;
     if (current === 'programStarted') {
       handled.current = true;
-      void zephrin.onGoing.saveToCache(model.settings);
       AppNavigator.pushReplacementNamed(
         AppRoute.devices.zephrinSync.dashboard.massageOnGoing.name,
         new ZephrinOnGoingRouteArgs(args.program, model.settings),

@@ -115,7 +115,7 @@ function Details({
       return;
     }
     if (!(await ZephrinConfirmDialog.switchProgram(context))) return;
-    const duration = zephrin.onGoing.runningSettings?.duration ?? zephrin.onGoing.cachedSettings.duration;
+    const duration = zephrin.onGoing.cachedSettings.duration;
     queue.commands.sendPause();
     toCountDown(ZephrinProgSettingsData.defaults.copyWith({ duration }));
   };
