@@ -18,9 +18,6 @@ export function briskoHiddenFloatingBarRoutes(): string[] {
     manual.manualMassageAdjustmentPage.shoulderPositionAdjustment.name,
     dashboard.autoShoulderDetect.name,
     dashboard.preMassage.name,
-    // Locations no route is built for; kept so that such a running massage would hide the bar too.
-    dashboard.massageProgramOptions.massageProgramDetails.autoMassageOngoingPage.name,
-    dashboard.massageProgramDetails.autoMassageOngoingPage.name,
   ];
 }
 

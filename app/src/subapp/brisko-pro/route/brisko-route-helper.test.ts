@@ -25,9 +25,6 @@ describe('the Brisko Pro floating bar', () => {
         'ManualMassageOngoingPageManualMassageAdjustmentPageShoulderPositionAdjustment',
         'AutoShoulderDetect',
         'PreMassage',
-        // Locations of the node chains that no route is built for.
-        'MassageProgramOptionsMassageProgramDetailsAutoMassageOngoingPage',
-        'MassageProgramDetailsAutoMassageOngoingPage',
       ]
         .map((path) => dashboard + path)
         .sort(),
