@@ -1,8 +1,8 @@
 import { mdiMinus, mdiPlus } from '@mdi/js';
 import type { Locator } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { expectSize, steadyBox } from '../../support/layout-checks';
-import { briskoProWalk } from './brisko-pro-walk';
+import { expectSize, pressMiddle, steadyBox } from '../../support/layout-checks';
+import { briskoProWalk, tapStartOf } from './brisko-pro-walk';
 
 const sizes = [
   { width: 320, height: 568 },
@@ -13,6 +13,23 @@ const sizes = [
 /** The path a button's only glyph draws, once drawn; a button drawing a text character has none. */
 function glyphPath(button: Locator): Locator {
   return button.locator('svg path');
+}
+
+/** Where the shoulder picture in `scope` stands and what it places: sizes and offsets from its top left. */
+function picturePlaces(scope: Locator) {
+  return scope.locator('[data-part="brisko-shoulder-picture"]').evaluate((picture) => {
+    const frame = picture.getBoundingClientRect();
+    const box = (part: string) => picture.querySelector(`[data-part="${part}"]`)?.getBoundingClientRect();
+    const chair = box('brisko-shoulder-chair');
+    const person = box('brisko-shoulder-person') as DOMRect;
+    return {
+      picture: [Math.round(frame.width), Math.round(frame.height)],
+      chair: chair
+        ? [Math.round(chair.left - frame.left), Math.round(chair.top - frame.top), Math.round(chair.height)]
+        : null,
+      person: [Math.round(person.left - frame.left), Math.round(person.top - frame.top)],
+    };
+  });
 }
 
 for (const size of sizes) {
@@ -133,6 +150,109 @@ for (const size of sizes) {
       await page.mouse.up();
       await expect(sheet).toHaveAttribute('data-position', '1.000');
       expect(Math.round((await steadyBox(sheet)).height)).toBe(size.height);
+    });
+
+    test('the running Brisko Pro program’s countdown holds its minutes 8 under the ring’s top and "min" 16 over its bottom', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await briskoProWalk.open(page, {
+        smartShoulder: { comfortPos: 2, comfortEnabled: true, uprightEnabled: true, zeroGravEnabled: true },
+        smartShoulderToldBefore: true,
+      });
+      await briskoProWalk.product(page).setStatus({ position: 'comfort' });
+      const ongoing = await briskoProWalk.startProgram(page);
+      const ring = ongoing.locator('[data-part="countdown-ring"]');
+      await expect(ring.locator('[data-key="MassageMinuteLeft"]')).toHaveText('15', { timeout: 20_000 });
+      const offsets = () =>
+        ring.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const minutes = element.querySelector('[data-key="MassageMinuteLeft"]') as Element;
+          const unit = minutes.nextElementSibling as Element;
+          return [
+            Math.round(minutes.getBoundingClientRect().top - box.top),
+            Math.round(box.bottom - unit.getBoundingClientRect().bottom),
+            unit.textContent,
+          ];
+        });
+      await expect.poll(offsets).toEqual([8, 16, 'min']);
+      await ongoing.getByRole('button', { name: 'Pause massage' }).click();
+      await expect(ongoing.getByRole('button', { name: 'Resume massage' })).toBeVisible({ timeout: 10_000 });
+      await expect.poll(offsets).toEqual([8, 16, 'min']);
+    });
+
+    test('the Brisko Pro shoulder pictures: the chair and the person where each page places them, the person filled in once found', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await briskoProWalk.open(page, {
+        smartShoulder: { uprightEnabled: true, comfortEnabled: true, zeroGravEnabled: true },
+        smartShoulderToldBefore: true,
+      });
+      await briskoProWalk.product(page).setStatus({ position: 'comfort' });
+      await tapStartOf(page);
+      const detect = page.getByTestId('brisko-auto-shoulder-detect');
+      await expect(detect).toHaveAttribute('data-state', 'detecting', { timeout: 20_000 });
+      const person = detect.locator('[data-part="brisko-shoulder-person"]');
+      await expect(person).toHaveAttribute('data-found', 'false');
+      // The picture 300 × 360; the chair 100 in and as tall as the picture, the person 12 down.
+      await expect
+        .poll(() => picturePlaces(detect))
+        .toEqual({
+          picture: [300, 360],
+          chair: [100, 0, 360],
+          person: [0, 12],
+        });
+      await expect(detect).toHaveAttribute('data-state', 'detected', { timeout: 20_000 });
+      await expect(person).toHaveAttribute('data-found', 'true');
+
+      const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
+      await ongoing
+        .getByRole('button', { name: 'Shoulder Position', exact: true })
+        .click({ timeout: 20_000 });
+      const shoulder = page.getByTestId('brisko-shoulder-adjustment');
+      await expect(shoulder.locator('[data-part="brisko-shoulder-person"]')).toHaveAttribute(
+        'data-found',
+        'true',
+      );
+      // No chair here: the person alone, 12 in from the left.
+      await expect
+        .poll(() => picturePlaces(shoulder))
+        .toEqual({
+          picture: [300, 360],
+          chair: null,
+          person: [12, 0],
+        });
+    });
+
+    test('the Brisko Pro preparation’s shoulder picture: 260 × 300, the chair 80 in, the person 24 down', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await briskoProWalk.open(page, {
+        smartShoulder: { uprightEnabled: true, comfortEnabled: true, zeroGravEnabled: true },
+        smartShoulderToldBefore: true,
+      });
+      const demo = briskoProWalk.product(page);
+      await demo.setStatus({ position: 'upright' });
+      await demo.setTimings({ positionTravelMs: 500 });
+      await tapStartOf(page);
+      const preparation = page.getByTestId('pre-massage-page');
+      await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 20_000 });
+      const hold = preparation.getByTestId('pre-massage-chair-button');
+      await hold.scrollIntoViewIfNeeded();
+      await pressMiddle(page, hold);
+      await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 20_000 });
+      await page.mouse.up();
+      const detection = preparation.getByTestId('brisko-pre-massage-detection');
+      await expect(detection).toHaveAttribute('data-state', 'detecting', { timeout: 20_000 });
+      await expect
+        .poll(() => picturePlaces(preparation))
+        .toEqual({
+          picture: [260, 300],
+          chair: [80, 0, 300],
+          person: [0, 24],
+        });
     });
   });
 }

@@ -192,6 +192,8 @@ function DetectionPicture({ model }: { readonly model: BriskoPreMassageViewModel
   return (
     <BriskoShoulderPicture
       found={state === 'detected'}
+      chairLeft={80}
+      personTop={24}
       width={260}
       height={300}
       rollerInset={60}

@@ -29,52 +29,102 @@ const focusColor = Color.black.withOpacity(0.12);
 const closeGlyph = 0xe84e;
 const advancedGlyph = 0xe892;
 
+/** The chair's side view, facing left: headrest and back on the right, seat, arm and leg rest, base. */
+function ShoulderChairDrawing({ height, color }: { readonly height: number; readonly color: string }) {
+  return (
+    <svg
+      data-part="brisko-shoulder-chair"
+      viewBox="0 0 140 360"
+      width={(height * 140) / 360}
+      height={height}
+      aria-hidden="true"
+      fill={color}
+    >
+      <rect x="74" y="6" width="52" height="232" rx="24" />
+      <rect x="12" y="204" width="114" height="38" rx="16" />
+      <rect x="22" y="176" width="92" height="20" rx="10" opacity="0.7" />
+      <path d="M14 230h34l-10 104H8z" />
+      <rect x="34" y="336" width="96" height="16" rx="8" />
+    </svg>
+  );
+}
+
+/** A seated person facing left, as an outline until the shoulders are found and filled in after. */
+function ShoulderPersonDrawing({
+  height,
+  found,
+  color,
+}: {
+  readonly height: number;
+  readonly found: boolean;
+  readonly color: string;
+}) {
+  return (
+    <svg
+      data-part="brisko-shoulder-person"
+      data-found={found}
+      viewBox="0 0 200 330"
+      width={(height * 200) / 330}
+      height={height}
+      aria-hidden="true"
+      fill={found ? color : 'none'}
+      stroke={color}
+      strokeWidth="3"
+      strokeLinejoin="round"
+    >
+      <circle cx="150" cy="34" r="26" />
+      <path d="M128 72c14-8 34-8 48 0 8 40 8 90 2 140l-6 14H104l-2-18c-8-44-4-96 26-136z" />
+      <path d="M108 208h66c4 12 0 24-10 28H70l-8 86H38l-4-98c0-10 8-16 18-16z" />
+      <path d="M134 96c-14 24-22 52-22 78h22" />
+    </svg>
+  );
+}
+
 /**
- * The person beside the roller rail, in front of the chair where asked; the person filled in once the
- * shoulders are found.
+ * The person beside the roller rail, in front of the chair where the chair has a place; the person filled
+ * in once the shoulders are found.
  */
 export function BriskoShoulderPicture({
   found,
-  withChair = true,
-  rollerInset = 68,
+  chairLeft,
+  personTop = 0,
+  personLeft = 0,
+  rollerInset,
   rollerBottom = rollerInset,
   width = 300,
   height = 360,
   children,
 }: {
   readonly found: boolean;
-  /** Whether the chair is drawn behind the person. */
-  readonly withChair?: boolean;
+  /** The chair's distance from the picture's left; none draws no chair. */
+  readonly chairLeft?: number;
+  readonly personTop?: number;
+  readonly personLeft?: number;
   /** The roller display's distance from the picture's top and bottom. */
-  readonly rollerInset?: number;
+  readonly rollerInset: number;
   /** The roller display's distance from the bottom, where it differs from the top's. */
   readonly rollerBottom?: number;
-  /** The picture's size; the drawing is scaled to it. */
   readonly width?: number;
   readonly height?: number;
   readonly children: ReactNode;
 }) {
   const scheme = useMaterialTheme().colorScheme;
-  const body = found ? scheme.secondary.css : 'none';
   return (
-    <div style={{ position: 'relative', width, height, margin: '0 auto' }}>
-      <svg
-        viewBox="0 0 300 360"
-        width={width}
-        height={height}
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        {withChair && (
-          <path
-            data-part="brisko-shoulder-chair"
-            d="M130 40h60v260h-60z"
-            fill={scheme.secondaryContainer?.css ?? scheme.surface.css}
+    <div
+      data-part="brisko-shoulder-picture"
+      style={{ position: 'relative', width, height, margin: '0 auto', flexShrink: 0 }}
+    >
+      {chairLeft !== undefined && (
+        <div style={{ position: 'absolute', left: chairLeft, top: 0 }}>
+          <ShoulderChairDrawing
+            height={height}
+            color={scheme.secondaryContainer?.css ?? scheme.surface.css}
           />
-        )}
-        <circle cx="160" cy="60" r="26" fill={body} stroke={scheme.secondary.css} strokeWidth="3" />
-        <path d="M120 100h80l10 150h-100z" fill={body} stroke={scheme.secondary.css} strokeWidth="3" />
-      </svg>
+        </div>
+      )}
+      <div style={{ position: 'absolute', left: personLeft, top: personTop }}>
+        <ShoulderPersonDrawing height={height - personTop} found={found} color={scheme.secondary.css} />
+      </div>
       <div
         style={{
           position: 'absolute',
@@ -197,7 +247,7 @@ function DetectView({ model }: { readonly model: BriskoAutoShoulderDetectViewMod
           </h1>
         </div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-          <BriskoShoulderPicture found={state === 'detected'}>
+          <BriskoShoulderPicture found={state === 'detected'} chairLeft={100} personTop={12} rollerInset={68}>
             <ShoulderPositionRoller
               positionStream={model.shoulderPositionStream}
               detectedStream={model.shoulderDetectedStream}
@@ -272,7 +322,7 @@ export function BriskoShoulderPositionAdjustmentPage({
             },
           )}
         </div>
-        <BriskoShoulderPicture found withChair={false} rollerInset={80}>
+        <BriskoShoulderPicture found personLeft={12} rollerInset={80}>
           <ShoulderPositionRoller
             positionStream={shoulder.shoulderPositionStream}
             shoulderPosition={Math.max(current, 0)}

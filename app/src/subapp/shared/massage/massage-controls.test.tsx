@@ -42,8 +42,8 @@ describe('MassageCountdownIndicatorCenterWidget', () => {
     render(themed(<MassageCountdownIndicatorCenterWidget minutes={7} scale={scale} />));
     const { minutes, unit } = parts();
     expect([minutes.textContent, unit.textContent]).toEqual(['7', 'min']);
-    expect([minutes.style.fontSize, minutes.style.paddingTop]).toEqual([expected.minutes, expected.top]);
-    expect([unit.style.fontSize, unit.style.paddingBottom]).toEqual([expected.unit, expected.bottom]);
+    expect([minutes.style.fontSize, minutes.style.top]).toEqual([expected.minutes, expected.top]);
+    expect([unit.style.fontSize, unit.style.bottom]).toEqual([expected.unit, expected.bottom]);
   });
 
   it('shows the minutes as given, and in the style guide takes its steps from the responsive scale', () => {

@@ -113,7 +113,17 @@ export function MassageCountdownCircularPercentIndicator({
           />
         )}
       </svg>
-      <div style={{ position: 'relative' }}>{center}</div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {center}
+      </div>
     </div>
   );
 }

@@ -17,7 +17,13 @@ const column = {
   lineHeight: 'normal',
 } as const;
 
-/** The minutes left and their unit, in the middle of a massage countdown ring, sized by `scale`. */
+/** A line of the centre across the ring's whole width, placed from its top or its bottom. */
+const line = { position: 'absolute', left: 0, right: 0, textAlign: 'center', lineHeight: 'normal' } as const;
+
+/**
+ * The minutes left and their unit in the middle of a massage countdown ring, sized by `scale`: the
+ * minutes a little below the ring's top, the unit a little above its bottom.
+ */
 export function MassageCountdownIndicatorCenterWidget({
   minutes,
   scale,
@@ -25,18 +31,19 @@ export function MassageCountdownIndicatorCenterWidget({
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   return (
-    <div data-part="countdown-centre" style={column}>
+    <div data-part="countdown-centre" style={{ position: 'absolute', inset: 0 }}>
       <span
         data-key="MassageMinuteLeft"
-        style={{ fontSize: 36 * scale, fontWeight: 700, paddingTop: 8 * scale }}
+        style={{ ...line, fontSize: 36 * scale, fontWeight: 700, top: 8 * scale }}
       >
         {String(minutes)}
       </span>
       <span
         style={{
+          ...line,
           fontSize: 24 * scale,
           color: (scheme.onInverseSurface ?? scheme.surface).secondary.css,
-          paddingBottom: 16 * scale,
+          bottom: 16 * scale,
         }}
       >
         {SharedLineTexts.minutesUnit(texts)}
