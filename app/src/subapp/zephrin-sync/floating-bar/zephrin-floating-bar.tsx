@@ -25,8 +25,8 @@ const logger = getLogger('ZephrinFloatingBar');
 const productGlyph = 0xe970;
 const tensionGlyph = 0xe918;
 const musicGlyph = 0xe900;
-/** The length a massage is shown with when the app did not start it itself. */
-const defaultTotalMinutes = 15;
+/** The length every massage is shown with on the bar. */
+const totalMinutes = 15;
 
 /** The arguments of the massage-ongoing page: the program and settings the massager runs. */
 export class ZephrinOnGoingRouteArgs {
@@ -101,13 +101,6 @@ export class ZephrinFloatingBar extends FloatingBarAdapter {
 
   private massageFields() {
     const remainingMins = Math.round(Math.max(0, this.status.timeLeft) / 60);
-    // A massage the app started is shown against its own length, and never against less than is left: a
-    // fixed quarter of an hour would show 25 minutes left of 15 for a longer one.
-    const started = this.onGoing.startedDurationSeconds;
-    const totalMins = Math.max(
-      started !== undefined ? Math.round(started / 60) : defaultTotalMinutes,
-      remainingMins,
-    );
     const program = this.onGoing.runningProgram;
     const inPpgWindow = this.ppgRecorder.compareStartTimeWithCurrentTimeInMinutes < 16;
     const massageName = inPpgWindow
@@ -116,7 +109,7 @@ export class ZephrinFloatingBar extends FloatingBarAdapter {
     let programIcon = <FloatingBarIconEmpty />;
     if (program) programIcon = <FloatingBarIcon glyph={inPpgWindow ? tensionGlyph : program.icon} />;
     return {
-      totalMins,
+      totalMins: totalMinutes,
       remainingMins,
       massageName,
       productIcon: <FloatingBarIcon glyph={productGlyph} />,

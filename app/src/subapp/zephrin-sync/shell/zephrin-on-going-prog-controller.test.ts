@@ -38,7 +38,7 @@ describe('ZephrinOnGoingProgController', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the started settings and their length; an unreadable stored setting gives the defaults', async () => {
+  it('keeps the started settings; an unreadable stored setting gives the defaults', async () => {
     const store = new InMemoryKeyValueStore();
     await store.set('zephrinProgramSetting', '{"duration": "long"');
     const repository = new ZephrinProgSettingRepository(new ZephrinSettings(store));
@@ -46,7 +46,7 @@ describe('ZephrinOnGoingProgController', () => {
     const controller = new ZephrinOnGoingProgController(repository);
     const started = ZephrinProgSettingsData.defaults.copyWith({ duration: 600, musicOn: false });
     await controller.saveToCache(started);
-    expect(controller.startedDurationSeconds).toBe(600);
+    expect(controller.cachedSettings).toEqual(started);
     expect(new ZephrinProgSettingRepository(new ZephrinSettings(store)).load()).toEqual(started);
   });
 });

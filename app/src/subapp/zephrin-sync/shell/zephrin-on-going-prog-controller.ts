@@ -51,15 +51,10 @@ type StatusValues = Pick<
   | 'timeLeft'
 >;
 
-/**
- * The program and settings the massager runs, as it reports them, the settings of the last start,
- * and the length the running program was started with.
- */
+/** The program and settings the massager runs, as it reports them, and the settings of the last start. */
 export class ZephrinOnGoingProgController extends ChangeNotifier {
   runningProgram: ZephrinProgram | undefined;
   runningSettings: ZephrinProgSettingsData | undefined;
-  /** Seconds the running program was started with; the bar's and the ongoing page's total. */
-  startedDurationSeconds: number | undefined;
   private cacheSettings: ZephrinProgSettingsData;
 
   constructor(private readonly repository: ZephrinProgSettingRepository) {
@@ -100,7 +95,6 @@ export class ZephrinOnGoingProgController extends ChangeNotifier {
     } else {
       this.runningProgram = undefined;
       this.runningSettings = undefined;
-      this.startedDurationSeconds = undefined;
     }
     logger.info(`${this.runningProgram ?? null} ${this.runningSettings ?? null}`);
     this.notifyListeners();
@@ -109,7 +103,6 @@ export class ZephrinOnGoingProgController extends ChangeNotifier {
   /** Keeps the settings a program was started with, here and in the stored preference. */
   async saveToCache(settings: ZephrinProgSettingsData): Promise<void> {
     this.cacheSettings = settings;
-    this.startedDurationSeconds = settings.duration;
     try {
       await this.repository.save(settings);
     } catch (error) {
