@@ -227,7 +227,7 @@ test('a second start of the running program says it is in progress', async ({ pa
   await expect(page.getByText('Relax is currently in progress')).toBeVisible();
 });
 
-test('the settings page names the product once, and its support row opens the page of that heading', async ({
+test('the settings page names the product once, shows only its own two rows, and its support row opens the page of that heading', async ({
   page,
 }) => {
   test.setTimeout(150_000);
@@ -242,6 +242,11 @@ test('the settings page names the product once, and its support row opens the pa
   await expect(rows.first()).toBeVisible({ timeout: 20_000 });
   await expect(rows.filter({ hasText: 'Product Name' })).toHaveCount(1);
   await expect(rows.filter({ hasText: 'Product Name' })).toContainText('Zephrin Sync');
+  // Its own two rows and no other.
+  await expect(settings.locator('[data-part="setting-item"]')).toHaveText([
+    'Technical Information',
+    'Support',
+  ]);
   await settings.getByText('Support', { exact: true }).click();
   await expect(page.getByTestId('zephrin-support').getByRole('heading', { name: 'Support' })).toBeVisible();
   // One tap on Back, one page back.

@@ -62,6 +62,7 @@ function Settings({ queue }: { readonly queue: ZephrinBleRepository }) {
       <ProductSettingPage
         product={product}
         productInfoItems={[]}
+        showResetBluetoothPairing={false}
         settingGroups={[
           {
             title: '',

@@ -77,6 +77,8 @@ export interface ProductSettingPageProps {
   readonly settingGroups: readonly SettingGroup[];
   readonly showOthers?: boolean;
   readonly showProductName?: boolean;
+  /** Whether the product type's "Reset Bluetooth Pairing" row is offered here; yes unless a line says no. */
+  readonly showResetBluetoothPairing?: boolean;
   readonly alertMessages?: readonly MessageItem[];
   readonly bottomWidgets?: readonly ReactNode[];
   readonly buttonType: ProductSettingsButtonType;
@@ -232,16 +234,17 @@ export function ProductSettingPage(props: ProductSettingPageProps) {
                 <SettingGroupView key={index} group={group} />
               ))}
               {props.showOthers && <OthersGroup productType={product.productType} />}
-              {ProductType.canResetBluetoothPairing(product.productType) && (
-                <SettingItemView
-                  item={{
-                    title: texts.product_ResetBluetoothPairing,
-                    showArrow: false,
-                    textStyle: { ...textTheme.bodyMedium?.css, color: errorRed },
-                    onTap: () => void runResetBluetoothPairing(product, steps),
-                  }}
-                />
-              )}
+              {(props.showResetBluetoothPairing ?? true) &&
+                ProductType.canResetBluetoothPairing(product.productType) && (
+                  <SettingItemView
+                    item={{
+                      title: texts.product_ResetBluetoothPairing,
+                      showArrow: false,
+                      textStyle: { ...textTheme.bodyMedium?.css, color: errorRed },
+                      onTap: () => void runResetBluetoothPairing(product, steps),
+                    }}
+                  />
+                )}
             </div>
             {props.bottomWidgets}
             <button
