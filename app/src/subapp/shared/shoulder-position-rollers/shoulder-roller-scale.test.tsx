@@ -53,12 +53,13 @@ describe('the Norvik rollers’ model', () => {
     expect(chosen).toEqual([Math.round(112 / 32)]);
   });
 
-  // A drag starts at the position times the step, whatever the step factor, and selects by the factor.
   it.each([
     [1, 3, 50, 5],
-    [1.5, 3, 50, 3],
-    [0.75, 4, -30, 4],
-    [0.75, 4, 1, 5],
+    [1.5, 3, 50, 4],
+    [0.75, 4, -30, 3],
+    // A pixel's move leaves the roller where it stood, whatever the factor.
+    [1.5, 3, 1, 3],
+    [0.75, 4, 1, 4],
   ])('with a step factor of %s, a drag from position %d by %d px chooses %d', (scale, from, by, chosen) => {
     const { model } = rollers(12, scale, from);
     model.onDragUpdate(by);

@@ -72,7 +72,10 @@ export class ShoulderRollerScaleViewModel extends ViewModel {
     this.step = step;
     this.scale = scale;
     this.currentPosition = settings.initialValue ?? 1;
-    this.dragY = (settings.initialValue ?? 1) * step;
+    // A drag starts where the roller stands: positions lie one step times the spacing factor apart, so
+    // a drag begun at the position times the step alone would move the roller at the first touch (a
+    // factor of 1.5 takes position 3 to 2, one of 0.75 takes 4 to 5) before the finger has moved.
+    this.dragY = (settings.initialValue ?? 1) * step * scale;
     this.trackWidth = step + 2;
     this.trackHeight = step * count * scale + 2;
     this.overviewStep = step * 0.3;
